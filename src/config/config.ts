@@ -1,0 +1,91 @@
+/**
+ * Build settings. Everything fixed at build time is read here from `import.meta.env` (values for the
+ * local stand-in live in `.env`); the same build talks to the real service by changing settings only.
+ *
+ * Addresses may be relative ("/api"): in the browser they resolve against the page's origin, which is
+ * how development and browser tests share one origin with the stand-in through Vite's proxy.
+ */
+export interface AppConfig {
+  /** REST base address, no trailing "/" ("https://host/api"). */
+  apiBaseUrl: string;
+  /** Chat-server base address, with a trailing "/" (the socket connects to its root). */
+  chatServerUrl: string;
+  /** Photo storage address, with a trailing "/". */
+  storageUrl: string;
+  /** Service access token sent as `token` and as the header `Token`. */
+  apiToken: string;
+  /** Flag-image service; flags are `h240/<country code>.png` under it. */
+  flagServiceUrl: string;
+  mapTileUrl: string;
+  placeSearchUrl: string;
+  staticMapUrl: string;
+  mapSearchLink: string;
+  gifSearchUrl: string;
+  gifApiKey: string;
+  /** Google sign-in client id; empty selects the local account chooser. */
+  googleClientId: string;
+  analyticsUrl: string;
+  attributionAppToken: string;
+  facebookPageUrl: string;
+  instagramPageUrl: string;
+  /** True in development and test builds (the kit gallery, development logs). */
+  isDevelopment: boolean;
+}
+
+const env = import.meta.env;
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+function withTrailingSlash(value: string): string {
+  return value.endsWith('/') ? value : `${value}/`;
+}
+
+function withoutTrailingSlash(value: string): string {
+  return value.endsWith('/') ? value.slice(0, -1) : value;
+}
+
+function fromEnv(): AppConfig {
+  return {
+    apiBaseUrl: withoutTrailingSlash(text(env.VITE_API_BASE_URL, '/api')),
+    chatServerUrl: withTrailingSlash(text(env.VITE_CHAT_SERVER_URL, '/')),
+    storageUrl: withTrailingSlash(text(env.VITE_STORAGE_URL, '/storage/')),
+    apiToken: text(env.VITE_API_TOKEN),
+    flagServiceUrl: withTrailingSlash(text(env.VITE_FLAG_SERVICE_URL, '/flags/')),
+    mapTileUrl: text(env.VITE_MAP_TILE_URL),
+    placeSearchUrl: text(env.VITE_PLACE_SEARCH_URL),
+    staticMapUrl: text(env.VITE_STATIC_MAP_URL),
+    mapSearchLink: text(env.VITE_MAP_SEARCH_LINK),
+    gifSearchUrl: text(env.VITE_GIF_SEARCH_URL),
+    gifApiKey: text(env.VITE_GIF_API_KEY),
+    googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
+    analyticsUrl: text(env.VITE_ANALYTICS_URL),
+    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN),
+    facebookPageUrl: text(env.VITE_FACEBOOK_PAGE_URL),
+    instagramPageUrl: text(env.VITE_INSTAGRAM_PAGE_URL),
+    isDevelopment: env.DEV === true || env.MODE === 'test' || env.VITE_DEVTOOLS === '1',
+  };
+}
+
+/** The settings in force. Tests and tools may point them elsewhere with `configure`. */
+export const config: AppConfig = fromEnv();
+
+/**
+ * Replaces some settings (unit tests point the clients at a stand-in on a free port). Addresses are
+ * normalised the same way as the build settings.
+ */
+export function configure(overrides: Partial<AppConfig>): void {
+  Object.assign(config, overrides);
+  config.apiBaseUrl = withoutTrailingSlash(config.apiBaseUrl);
+  config.chatServerUrl = withTrailingSlash(config.chatServerUrl);
+  config.storageUrl = withTrailingSlash(config.storageUrl);
+  config.flagServiceUrl = withTrailingSlash(config.flagServiceUrl);
+}
+
+/** Resolves a configured address against the page's origin when it is relative. */
+export function absoluteUrl(address: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+  return new URL(address, origin).toString();
+}

@@ -1,0 +1,75 @@
+/**
+ * Keys whose values never reach a log line: the access token and every password field the app sends.
+ */
+const SECRET_KEYS = new Set(['token', 'password', 'old_password', 'pass', 'new_password', 'confirm_password']);
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
+/**
+ * A copy of a request or answer body that is safe to log: secret members are dropped, form data is
+ * listed by field name (files by size only), and text bodies that look like a query lose their
+ * secret pairs.
+ */
+export function redactBody(body: unknown): unknown {
+  if (body === null || body === undefined) return body;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const out: Record<string, unknown> = {};
+    body.forEach((value, key) => {
+      if (isSecretKey(key)) return;
+      out[key] = typeof value === 'string' ? shorten(value) : `<file ${(value as Blob).size} bytes>`;
+    });
+    return out;
+  }
+  if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
+    return redactBody(Object.fromEntries(body.entries()));
+  }
+  if (typeof body === 'string') {
+    const trimmed = body.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(redactBody(JSON.parse(trimmed)));
+      } catch {
+        return shorten(body);
+      }
+    }
+    if (/^[^\s=&]+=[^&]*(&[^\s=&]+=[^&]*)*$/.test(trimmed)) {
+      return redactBody(Object.fromEntries(new URLSearchParams(trimmed).entries()));
+    }
+    return shorten(body);
+  }
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (typeof body === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (isSecretKey(key)) continue;
+      out[key] = redactBody(value);
+    }
+    return out;
+  }
+  return body;
+}
+
+/** Photos and recordings travel as Base64 text; a log line keeps only their length. */
+function shorten(text: string): string {
+  return text.length > 512 ? `<${text.length} characters>` : text;
+}
+
+/** Strips the query text from an address before it is written anywhere. */
+export function withoutQuery(address: string): string {
+  const cut = address.search(/[?#]/);
+  return cut === -1 ? address : address.slice(0, cut);
+}
+
+/** The text form of a body for a log entry (the text "null" for none). */
+export function bodyText(body: unknown): string {
+  const safe = redactBody(body);
+  if (safe === undefined || safe === null) return 'null';
+  if (typeof safe === 'string') return safe;
+  try {
+    return JSON.stringify(safe);
+  } catch {
+    return String(safe);
+  }
+}

@@ -1,0 +1,72 @@
+/**
+ * Every key under which the app stores a value on the device. Preferences hold the session and the
+ * member's answers; the simple box holds the once-only marks; the protected credential store holds
+ * only the passwords kept for automatic re-login.
+ */
+export const StorageKeys = {
+  // Preferences
+  APP_LANGUAGE: 'APP_LANGUAGE',
+  id: 'id',
+  email: 'email',
+  name: 'name',
+  gender: 'gender',
+  orientation_id: 'orientation_id',
+  date_of_birth: 'date_of_birth',
+  looking_for: 'looking_for',
+  age_from: 'age_from',
+  age_to: 'age_to',
+  lk: 'lk',
+  partnered: 'partnered',
+  show_gender: 'show_gender',
+  show_location: 'show_location',
+  show_whats_kids: 'show_whats_kids',
+  show_partnered: 'show_partnered',
+  show_orientation: 'show_orientation',
+  show_age: 'show_age',
+  isbase3: 'isbase3',
+  main_img: 'main_img',
+  unit: 'unit',
+  latitude: 'latitude',
+  longitude: 'longitude',
+  devicetoken: 'devicetoken',
+  googleid: 'googleid',
+  facebookid: 'facebookid',
+  appleid: 'appleid',
+  SHOW_INTRO: 'SHOW_INTRO',
+  disclaimer: 'disclaimer',
+  Match: 'Match',
+  swipe_count: 'swipe_count',
+  one_conversation_started: 'one_conversation_started',
+  two_conversation_started: 'two_conversation_started',
+  three_conversation_started: 'three_conversation_started',
+  five_conversation_started: 'five_conversation_started',
+  ten_conversation_started: 'ten_conversation_started',
+  lf: 'lf',
+  or: 'or',
+  color: 'color',
+  remember: 'remember',
+  clientId: 'clientId',
+  phone: 'phone',
+  phone_code: 'phone_code',
+  main_imgbase: 'main_imgbase',
+  birth: 'birth',
+  agef: 'agef',
+  aget: 'aget',
+  orientatoin: 'orientatoin',
+  isFirstTime: 'isFirstTime',
+  idFirebase: 'idFirebase',
+  // Simple box
+  showpopUp: 'showpopUp',
+  showdisclaimer: 'showdisclaimer',
+  // Protected credential store
+  Pass: 'Pass',
+  password: 'password',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** The keys kept in the simple box rather than the preferences. */
+export const BOX_KEYS: readonly StorageKey[] = [StorageKeys.showpopUp, StorageKeys.showdisclaimer];
+
+/** The only keys of the protected credential store. */
+export const PROTECTED_KEYS: readonly StorageKey[] = [StorageKeys.Pass, StorageKeys.password];

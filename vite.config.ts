@@ -1,0 +1,48 @@
+import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/**
+ * The app, the REST API, the chat server (REST and socket), the file storage and the outside
+ * services of the stand-in share one origin through this proxy, in development and in
+ * `vite preview` alike, so the browser needs no CORS preflight.
+ */
+function standinProxy(target: string): Record<string, ProxyOptions> {
+  const plain: ProxyOptions = { target, changeOrigin: false };
+  return {
+    '/api': plain,
+    '/socket.io': { ...plain, ws: true },
+    '/storage': plain,
+    '/flags': plain,
+    '/tiles': plain,
+    '/places': plain,
+    '/gifs': plain,
+    '/staticmap': plain,
+    '/analytics': plain,
+    '/__test': plain,
+    // The chat server's REST paths sit at its root.
+    '^/(messages|message|delete_chat|un_read_chat_number|notification)(\\?.*)?$': plain,
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const port = process.env.STANDIN_PORT ?? env.VITE_STANDIN_PORT ?? '8787';
+  const proxy = standinProxy(`http://127.0.0.1:${port}`);
+  return {
+    plugins: [react()],
+    server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
+    preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 600,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's component modules register themselves on import; only the ones the app uses
+          // are kept when they are marked free of side effects.
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        },
+      },
+    },
+  };
+});
