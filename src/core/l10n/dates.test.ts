@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { formatDay, formatDayHeader, formatListTime } from './dates';
+
+// Built from local parts, so the expectations hold in every time zone.
+const afternoon = new Date(2024, 0, 5, 14, 7, 30);
+const morning = new Date(2024, 7, 9, 9, 3);
+
+describe('dates', () => {
+  it.each([
+    ['en', '02:07 PM', '09:03 AM', 'January 05, 2024', 'August 09, 2024'],
+    ['fr', '02:07 PM', '09:03 AM', 'janvier 05, 2024', 'août 09, 2024'],
+    ['ar', '02:07 م', '09:03 ص', 'يناير 05, 2024', 'أغسطس 09, 2024'],
+  ] as const)('formats list times and days in %s', (code, pm, am, january, august) => {
+    expect([formatListTime(afternoon, code), formatListTime(morning, code)]).toEqual([pm, am]);
+    expect([formatDay(afternoon, code), formatDay(morning.getTime(), code)]).toEqual([january, august]);
+  });
+
+  it.each([
+    ['en', 'Today'],
+    ['fr', "Aujourd'hui"],
+    ['ar', 'اليوم'],
+  ] as const)('heads the current day in %s with "%s"', (code, today) => {
+    const laterThatDay = new Date(2024, 0, 5, 23, 59);
+    expect(formatDayHeader(afternoon, code, laterThatDay)).toBe(today);
+  });
+
+  it.each([
+    ['the day before', new Date(2024, 0, 6, 0, 0)],
+    ['the same day a year later', new Date(2025, 0, 5, 14, 7)],
+  ])('heads a message of %s with its date', (_, now) => {
+    expect(formatDayHeader(afternoon, 'en', now)).toBe('January 05, 2024');
+  });
+
+  it('leaves an unreadable date blank instead of failing', () => {
+    const unreadable = new Date('not a date');
+    expect(formatListTime(unreadable, 'en')).toBe('');
+    expect(formatDay(Number.NaN, 'fr')).toBe('');
+    expect(formatDayHeader(unreadable, 'ar', afternoon)).toBe('');
+  });
+});

@@ -1,0 +1,44 @@
+import { format, isSameDay, isValid, type Locale } from 'date-fns';
+import { ar } from 'date-fns/locale/ar';
+import { enUS } from 'date-fns/locale/en-US';
+import { fr } from 'date-fns/locale/fr';
+import type { AppLanguageCode } from './appLanguages';
+import { lookupAppLocalizations } from './lookupAppLocalizations';
+
+/** Clock time of a message or conversation in lists ("02:07 PM"). */
+export const LIST_TIME_PATTERN = 'hh:mm a';
+/** Day of a message in conversation headers ("January 05, 2024"). */
+export const DAY_PATTERN = 'MMMM dd, yyyy';
+
+const dateLocales: Record<AppLanguageCode, Locale> = { ar, en: enUS, fr };
+
+export function dateLocaleOf(code: AppLanguageCode): Locale {
+  return dateLocales[code];
+}
+
+type DateInput = Date | number;
+
+// Dates come from the server and other members' devices; one that cannot be read shows as an
+// empty label instead of failing the whole list.
+function formatted(date: DateInput, pattern: string, code: AppLanguageCode): string {
+  return isValid(date) ? format(date, pattern, { locale: dateLocales[code] }) : '';
+}
+
+/** `date` as a list time in the interface language; empty for an unreadable date. */
+export function formatListTime(date: DateInput, code: AppLanguageCode): string {
+  return formatted(date, LIST_TIME_PATTERN, code);
+}
+
+/** `date` as a day in the interface language; empty for an unreadable date. */
+export function formatDay(date: DateInput, code: AppLanguageCode): string {
+  return formatted(date, DAY_PATTERN, code);
+}
+
+/**
+ * The day header of `date`: "Today" in the interface language on the day of `now` (local time),
+ * otherwise the day itself.
+ */
+export function formatDayHeader(date: DateInput, code: AppLanguageCode, now: DateInput = Date.now()): string {
+  if (isValid(date) && isValid(now) && isSameDay(date, now)) return lookupAppLocalizations(code).today;
+  return formatDay(date, code);
+}
