@@ -1,0 +1,51 @@
+import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation } from '@ionic/react';
+import type { PageTransitionStyle } from './Route';
+
+export interface PageTransitionElements {
+  /** The element holding every page (Ionic's `navEl`). */
+  host: HTMLElement;
+  entering: HTMLElement;
+  leaving: HTMLElement | undefined;
+  direction: 'forward' | 'back';
+}
+
+/** Ionic's page transition for a route's style; `platform` follows the mode Ionic set on the document. */
+export function pageTransition(style: Exclude<PageTransitionStyle, 'none'>, els: PageTransitionElements): Animation {
+  const opts = {
+    enteringEl: els.entering,
+    leavingEl: els.leaving,
+    direction: els.direction,
+    baseEl: els.host,
+    animated: true,
+  };
+  const ios = style === 'ios' || els.host.ownerDocument.documentElement.getAttribute('mode') === 'ios';
+  return ios ? iosTransitionAnimation(els.host, opts) : mdTransitionAnimation(els.host, opts);
+}
+
+/** The entrance of a dialog (fade and settle) or a sheet (up from the bottom edge). */
+export function overlayEnter(kind: 'dialog' | 'sheet', barrier: HTMLElement, panel: HTMLElement): Animation {
+  const fade = createAnimation().addElement(barrier).fromTo('opacity', 0, 1);
+  const move =
+    kind === 'sheet'
+      ? createAnimation().addElement(panel).fromTo('transform', 'translateY(100%)', 'translateY(0)')
+      : createAnimation().addElement(panel).fromTo('transform', 'scale(1.1)', 'scale(1)').fromTo('opacity', 0.01, 1);
+  return createAnimation()
+    .duration(kind === 'sheet' ? 250 : 150)
+    .easing('cubic-bezier(0.36,0.66,0.04,1)')
+    .fill('both')
+    .addAnimation([fade, move]);
+}
+
+/** The exit of a dialog or a sheet, from where a drag may have left the sheet. */
+export function overlayLeave(kind: 'dialog' | 'sheet', barrier: HTMLElement, panel: HTMLElement, from = '0px'): Animation {
+  const fade = createAnimation().addElement(barrier).fromTo('opacity', 1, 0);
+  const move =
+    kind === 'sheet'
+      ? createAnimation().addElement(panel).fromTo('transform', `translateY(${from})`, 'translateY(100%)')
+      : createAnimation().addElement(panel).fromTo('opacity', 1, 0);
+  return createAnimation()
+    .duration(kind === 'sheet' ? 200 : 150)
+    .easing('cubic-bezier(0.4,0,1,1)')
+    .fill('both')
+    .addAnimation([fade, move]);
+}

@@ -1,0 +1,19 @@
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+
+/** Stands in for a screen that is not built yet (or could not be loaded): its name as the title. */
+export function PlaceholderView({ title }: { title: string }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            <span role="heading" aria-level={1}>
+              {title}
+            </span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </>
+  );
+}
