@@ -1,0 +1,107 @@
+import { absoluteUrl, config } from '../../config/config';
+import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
+import type { ApiResponse } from './ApiResponse';
+import { plainHeaders } from './ApiResponse';
+import { encodeQuery } from './encodeQuery';
+import type { ParamValue, QueryParams } from './encodeQuery';
+import { joinUrl } from './joinUrl';
+import { RequestContext } from './RequestContext';
+
+export interface SingleRequestOptions {
+  /** Replaces the stored language (reference lists that ask in English for French). */
+  language?: string;
+  /** Added to, or replacing, the default `Accept: application/json`. */
+  headers?: Record<string, string>;
+}
+
+/** `token` and `language` always come from the settings and the context, never from the caller. */
+const RESERVED = new Set(['token', 'language']);
+
+function withoutReserved(params: QueryParams): [string, ParamValue][] {
+  return Object.entries(params).filter(([name]) => !RESERVED.has(name));
+}
+
+/**
+ * The requests that screens build themselves, on the REST base address: the parameters in the address
+ * ("?token=…&<params>&language=…", every value percent-encoded) or as multipart form fields.
+ *
+ * Built on `fetch` rather than axios: nothing shared (interceptors, defaults) can reach these requests,
+ * a status outside 2xx arrives as an answer whose status the caller checks, as these callers expect,
+ * and multipart bodies need nothing beyond the platform. Transport failures and bodies that are not
+ * JSON reach the caller unchanged. Nothing here logs: the address holds the token.
+ */
+export class SingleRequest {
+  private readonly context: RequestContext;
+
+  constructor(deps: { prefs: KeyValueStore }) {
+    this.context = new RequestContext(deps);
+  }
+
+  /** `<base>/<script>?token=…&<params>&language=…`. */
+  static scriptUrl(script: string, params: QueryParams, language: string): string {
+    const query = encodeQuery({
+      token: config.apiToken,
+      ...Object.fromEntries(withoutReserved(params)),
+      language,
+    });
+    return `${joinUrl(absoluteUrl(config.apiBaseUrl), script)}?${query}`;
+  }
+
+  queryGet = async (
+    script: string,
+    params: QueryParams = {},
+    opts: SingleRequestOptions = {},
+  ): Promise<ApiResponse> => this.send('GET', await this.address(script, params, opts), undefined, opts);
+
+  /** A POST whose parameters travel in the address; it has no body. */
+  queryPost = async (
+    script: string,
+    params: QueryParams = {},
+    opts: SingleRequestOptions = {},
+  ): Promise<ApiResponse> => this.send('POST', await this.address(script, params, opts), undefined, opts);
+
+  /** A multipart POST of `token`, the fields in their order, then `language`; photos travel as Base64 text. */
+  formPost = async (
+    script: string,
+    fields: QueryParams,
+    opts: SingleRequestOptions = {},
+  ): Promise<ApiResponse> => {
+    const form = new FormData();
+    form.append('token', config.apiToken);
+    for (const [name, value] of withoutReserved(fields)) {
+      if (value !== undefined && value !== null) form.append(name, String(value));
+    }
+    form.append('language', opts.language ?? (await this.context.language()));
+    return this.send('POST', joinUrl(absoluteUrl(config.apiBaseUrl), script), form, opts);
+  };
+
+  private address = async (
+    script: string,
+    params: QueryParams,
+    opts: SingleRequestOptions,
+  ): Promise<string> =>
+    SingleRequest.scriptUrl(script, params, opts.language ?? (await this.context.language()));
+
+  private send = async (
+    method: 'GET' | 'POST',
+    address: string,
+    body: FormData | undefined,
+    opts: SingleRequestOptions,
+  ): Promise<ApiResponse> => {
+    const answer = await fetch(address, {
+      method,
+      body,
+      headers: { Accept: 'application/json', ...opts.headers },
+    });
+    const text = await answer.text();
+    return {
+      statusCode: answer.status,
+      statusMessage: answer.statusText,
+      data: text.trim() === '' ? null : JSON.parse(text),
+      headers: plainHeaders(answer.headers),
+    };
+  };
+}
+
+/** The address of a single request (see `SingleRequest.scriptUrl`). */
+export const scriptUrl = SingleRequest.scriptUrl;
