@@ -12,8 +12,13 @@ export function isSecretKey(key: string): boolean {
  * listed by field name (files by size only), and text bodies that look like a query lose their
  * secret pairs.
  */
-export function redactBody(body: unknown): unknown {
+export function redactBody(body: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (body === null || body === undefined) return body;
+  if (typeof body === 'object') {
+    // A body that refers to itself is written once, not followed for ever.
+    if (seen.has(body)) return '<circular>';
+    seen.add(body);
+  }
   if (typeof FormData !== 'undefined' && body instanceof FormData) {
     const out: Record<string, unknown> = {};
     body.forEach((value, key) => {
@@ -23,7 +28,7 @@ export function redactBody(body: unknown): unknown {
     return out;
   }
   if (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams) {
-    return redactBody(Object.fromEntries(body.entries()));
+    return redactBody(Object.fromEntries(body.entries()), seen);
   }
   if (typeof body === 'string') {
     const trimmed = body.trim();
@@ -39,12 +44,12 @@ export function redactBody(body: unknown): unknown {
     }
     return shorten(body);
   }
-  if (Array.isArray(body)) return body.map(redactBody);
+  if (Array.isArray(body)) return body.map((item) => redactBody(item, seen));
   if (typeof body === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
       if (isSecretKey(key)) continue;
-      out[key] = redactBody(value);
+      out[key] = redactBody(value, seen);
     }
     return out;
   }

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { bodyText, redactBody, withoutQuery } from './redact';
+
+describe('redactBody', () => {
+  it.each([
+    [{ token: 'abc', id: '5' }, { id: '5' }],
+    [{ Password: 'x', old_password: 'y', email: 'a@b.c' }, { email: 'a@b.c' }],
+    [{ nested: { pass: 'p', ok: 1 } }, { nested: { ok: 1 } }],
+    ['token=abc&id=5&password=p%26q', { id: '5' }],
+    ['{"token":"t","x":1}', '{"x":1}'],
+  ])('drops the secrets of %j', (body, safe) => {
+    expect(redactBody(body)).toEqual(safe);
+  });
+
+  it('writes a self-referring body once', () => {
+    const body: Record<string, unknown> = { id: '1' };
+    body.self = body;
+    expect(redactBody(body)).toEqual({ id: '1', self: '<circular>' });
+  });
+
+  it('keeps only the length of long texts such as photos', () => {
+    expect(bodyText({ main_img: 'A'.repeat(2000) })).toBe('{"main_img":"<2000 characters>"}');
+  });
+
+  it('strips query text from addresses', () => {
+    expect(withoutQuery('/api/login.php?email=a&password=b')).toBe('/api/login.php');
+  });
+});
