@@ -1,0 +1,175 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useMemo, useState } from 'react';
+import { FakeFrameClock } from './FakeFrameClock';
+import { SwipeStack } from './SwipeStack';
+import { SwipeStackHandle } from './SwipeStackHandle';
+import type { SwiperItem } from './SwiperItem';
+import type { SwiperPosition } from './SwiperPosition';
+
+const stackBox = { left: 10, top: 20, width: 300, height: 600 };
+
+interface HostProps {
+  clock: FakeFrameClock;
+  builds: Map<number, number>;
+  reports: [number, SwiperPosition][];
+  handle?: SwipeStackHandle;
+  onTap?: (id: number) => void;
+}
+
+/** The owner of the stack, keeping its members in step with the reports as the home screen does. */
+function Host({ clock, builds, reports, handle, onTap }: HostProps) {
+  const [members, setMembers] = useState(() => Array.from({ length: 10 }, (_, id) => id));
+  const cards = useMemo(
+    () =>
+      members.map((id): SwiperItem => ({
+        key: id,
+        builder: () => {
+          builds.set(id, (builds.get(id) ?? 0) + 1);
+          return (
+            <button type="button" onClick={() => onTap?.(id)}>
+              Member {id}
+            </button>
+          );
+        },
+      })),
+    [members, builds, onTap],
+  );
+  return (
+    <SwipeStack
+      cards={cards}
+      label="Members near you"
+      handle={handle}
+      clock={clock}
+      onSwiped={(index, position) => {
+        reports.push([index, position]);
+        setMembers((list) => list.filter((_, i) => i !== index));
+      }}
+    />
+  );
+}
+
+function setUp(extra: Partial<HostProps> = {}) {
+  const clock = new FakeFrameClock();
+  const builds = new Map<number, number>();
+  const reports: [number, SwiperPosition][] = [];
+  const view = render(<Host clock={clock} builds={builds} reports={reports} {...extra} />);
+  act(() => clock.frame());
+  const mounted = () => [...document.querySelectorAll<HTMLElement>('[data-swipe-card]')];
+  const top = () => mounted().at(-1)!;
+  const totalBuilds = () => [...builds.values()].reduce((sum, n) => sum + n, 0);
+  const advance = (ms: number) => act(() => clock.advance(ms));
+  const point = (x: number, y: number) => ({
+    pointerId: 1,
+    pointerType: 'touch',
+    clientX: stackBox.left + x,
+    clientY: stackBox.top + y,
+  });
+  return { clock, builds, reports, view, mounted, top, totalBuilds, advance, point };
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    ...stackBox,
+    x: stackBox.left,
+    y: stackBox.top,
+    right: stackBox.left + stackBox.width,
+    bottom: stackBox.top + stackBox.height,
+    toJSON: () => ({}),
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('SwipeStack', () => {
+  it('mounts only the top three of ten cards, in a labelled region with a focusable top card', () => {
+    const { mounted, top } = setUp();
+    const region = screen.getByRole('region', { name: 'Members near you' });
+    expect(mounted().map((card) => card.textContent)).toEqual(['Member 7', 'Member 8', 'Member 9']);
+    expect(mounted().every((card) => region.contains(card))).toBe(true);
+    expect([top().tabIndex, top().style.touchAction]).toEqual([0, 'none']);
+    expect(
+      mounted()
+        .slice(0, 2)
+        .map((card) => card.getAttribute('aria-hidden')),
+    ).toEqual(['true', 'true']);
+    expect(mounted()[1].style.transform).toBe('translate3d(0px, -5px, 0) rotate(0rad) scale(0.84)');
+  });
+
+  it('follows a drag without rendering any card again, through transforms and the progress channel', () => {
+    const { top, mounted, totalBuilds, clock, point } = setUp();
+    const builtBefore = totalBuilds();
+    const card = top();
+    fireEvent.pointerDown(card, point(60, 0));
+    for (const x of [70, 100, 150]) {
+      fireEvent.pointerMove(card, point(x, 0));
+      act(() => clock.frame(16));
+    }
+    expect(card.style.transform).toMatch(/^translate3d\(90px, 0px, 0\) rotate\(0\.26\d*rad\) scale\(1\)$/);
+    expect([card.style.getPropertyValue('--swipe-progress'), card.dataset.swipePosition]).toEqual([
+      '30',
+      'Right',
+    ]);
+    expect(mounted()[1].style.transform).toBe('translate3d(0px, -3.5px, 0) rotate(0rad) scale(0.888)');
+    expect(totalBuilds()).toBe(builtBefore);
+  });
+
+  it('renders again when a thrown card has left, keeping three cards mounted', () => {
+    const { top, mounted, reports, advance, point } = setUp();
+    const card = top();
+    fireEvent.pointerDown(card, point(60, 300));
+    fireEvent.pointerMove(card, point(-100, 300));
+    fireEvent.pointerUp(card, point(-100, 300));
+    advance(400);
+    expect(reports).toEqual([[9, 'Left']]);
+    expect(mounted().map((el) => el.textContent)).toEqual(['Member 6', 'Member 7', 'Member 8']);
+    expect(top().style.transform).toBe('translate3d(0px, 0px, 0) rotate(0rad) scale(1)');
+  });
+
+  it('lets a tap through to the card but drops the click that ends a drag', () => {
+    const onTap = vi.fn();
+    const { top, advance, point } = setUp({ onTap });
+    const button = screen.getByText('Member 9');
+    fireEvent.pointerDown(button, point(60, 100));
+    fireEvent.pointerUp(button, point(60, 100));
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledWith(9);
+
+    fireEvent.pointerDown(button, point(60, 100));
+    fireEvent.pointerMove(top(), point(90, 100));
+    fireEvent.pointerUp(top(), point(90, 100));
+    fireEvent.click(button);
+    advance(400);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ArrowLeft', 'Left'],
+    ['ArrowRight', 'Right'],
+  ])('throws the focused top card with %s and moves the focus to the next one', (key, side) => {
+    const { top, reports, advance } = setUp();
+    act(() => top().focus());
+    fireEvent.keyDown(top(), { key });
+    advance(400);
+    expect(reports).toEqual([[9, side]]);
+    expect(document.activeElement).toBe(top());
+    expect(top().textContent).toBe('Member 8');
+  });
+
+  it('answers the caller’s handle while shown and ignores it afterwards', () => {
+    const handle = new SwipeStackHandle();
+    const { reports, advance, view } = setUp({ handle });
+    expect(handle.swipeRight()).toBe(true);
+    expect(handle.swipeLeft()).toBe(false);
+    advance(400);
+    expect(handle.rewind()).toBe(true);
+    advance(400);
+    expect(reports).toEqual([[9, 'Right']]);
+    view.unmount();
+    expect([handle.isAttached, handle.swipeLeft(), handle.rewind()]).toEqual([false, false, false]);
+  });
+});

@@ -1,0 +1,265 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent,
+} from 'react';
+import type { FrameClock } from './FrameClock';
+import { browserFrameClock } from './FrameClock';
+import type { StackFrom } from './StackFrom';
+import type { SwiperItem } from './SwiperItem';
+import { SwiperPosition } from './SwiperPosition';
+import type { SwipeStackHandle } from './SwipeStackHandle';
+import { SwipeStackEngine, swipeStackDefaults, type PointerSample } from './SwipeStackEngine';
+
+export interface SwipeStackProps {
+  /** The cards, bottom first: the last one is the top card. */
+  cards: readonly SwiperItem[];
+  /** Accessible name of the stack's region. */
+  label: string;
+  /** Gives the caller's buttons `swipeLeft`, `swipeRight` and `rewind` while the stack is shown. */
+  handle?: SwipeStackHandle;
+  onSwiped?: (index: number, position: SwiperPosition) => void;
+  onRewound?: (index: number, position: SwiperPosition) => void;
+  maxTurnDegrees?: number;
+  flyThreshold?: number;
+  stackSide?: StackFrom;
+  shownCount?: number;
+  stepOffset?: number;
+  stepScale?: number;
+  moveDuration?: number;
+  historyDepth?: number;
+  /** Space around the cards, in CSS pixels. */
+  stackPadding?: { horizontal: number; vertical: number };
+  clock?: FrameClock;
+  className?: string;
+}
+
+const defaultPadding = { horizontal: 25, vertical: 20 };
+
+type CardKey = SwiperItem['key'];
+
+/**
+ * The discovery card stack. Only the drawn cards are mounted; a drag or a move writes the cards'
+ * transforms from animation frames straight to their elements, and React renders again only when
+ * the set of cards changes. The top card also carries its live position and progress as
+ * `data-swipe-position` and `--swipe-progress`, for content that reacts to the drag in CSS.
+ *
+ * The arrow keys on the focused top card throw it: left is a dislike and right a like in every
+ * language, because the card flies to that side of the screen. Reduced motion keeps the 400 ms
+ * moves: each one shows where the card went, and its end is when the decision is reported.
+ */
+export function SwipeStack({
+  cards,
+  label,
+  handle,
+  onSwiped,
+  onRewound,
+  maxTurnDegrees = swipeStackDefaults.maxTurnDegrees,
+  flyThreshold = swipeStackDefaults.flyThreshold,
+  stackSide = swipeStackDefaults.stackSide,
+  shownCount = swipeStackDefaults.shownCount,
+  stepOffset = swipeStackDefaults.stepOffset,
+  stepScale = swipeStackDefaults.stepScale,
+  moveDuration = swipeStackDefaults.moveDuration,
+  historyDepth = swipeStackDefaults.historyDepth,
+  stackPadding = defaultPadding,
+  clock = browserFrameClock,
+  className,
+}: SwipeStackProps) {
+  const [engine] = useState(() => new SwipeStackEngine<SwiperItem>({ cards, clock }));
+
+  useLayoutEffect(() => {
+    engine.setOptions({
+      maxTurnDegrees,
+      flyThreshold,
+      stackSide,
+      shownCount,
+      stepOffset,
+      stepScale,
+      moveDuration,
+      historyDepth,
+      onSwiped: onSwiped ?? swipeStackDefaults.onSwiped,
+      onRewound: onRewound ?? swipeStackDefaults.onRewound,
+    });
+  }, [
+    engine,
+    maxTurnDegrees,
+    flyThreshold,
+    stackSide,
+    shownCount,
+    stepOffset,
+    stepScale,
+    moveDuration,
+    historyDepth,
+    onSwiped,
+    onRewound,
+  ]);
+
+  useLayoutEffect(() => engine.setCards(cards), [engine, cards]);
+
+  const subscribeToCards = useCallback(
+    (onChange: () => void) => engine.subscribe((change) => change === 'cards' && onChange()),
+    [engine],
+  );
+  const all = useSyncExternalStore(subscribeToCards, () => engine.cards);
+
+  const root = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<CardKey, HTMLDivElement>());
+  const origin = useRef({ left: 0, top: 0 });
+  const dropNextClick = useRef(false);
+  const refocusTop = useRef(false);
+  const topKey = all.length > 0 ? all[all.length - 1].key : null;
+
+  const draw = useCallback(() => {
+    for (const card of engine.layout()) {
+      const element = elements.current.get(card.item.key);
+      if (!element) continue;
+      element.style.transformOrigin = `${card.origin.x * 100}% ${card.origin.y * 100}%`;
+      element.style.transform = `translate3d(${card.x}px, ${card.y}px, 0) rotate(${card.angle}rad) scale(${card.scale})`;
+      element.style.setProperty('--swipe-progress', String(card.progress));
+      element.dataset.swipePosition = card.position;
+    }
+  }, [engine]);
+
+  useLayoutEffect(() => {
+    const unsubscribe = engine.subscribe((change) => {
+      if (change === 'frame') draw();
+      // A keyboard member who threw the focused card carries on with the next one.
+      else if (root.current?.contains(document.activeElement)) refocusTop.current = true;
+    });
+    return () => {
+      unsubscribe();
+      engine.dispose();
+    };
+  }, [engine, draw]);
+
+  // After every commit: newly mounted cards get their place before the first paint.
+  useLayoutEffect(() => {
+    draw();
+    if (refocusTop.current && topKey !== null) {
+      refocusTop.current = false;
+      elements.current.get(topKey)?.focus();
+    }
+  });
+
+  useLayoutEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const measure = () => {
+      const rect = element.getBoundingClientRect();
+      engine.setSize(rect.width, rect.height);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [engine]);
+
+  useEffect(() => handle?.attach(engine), [handle, engine]);
+
+  const sample = (event: PointerEvent): PointerSample => ({
+    pointerId: event.pointerId,
+    x: event.clientX - origin.current.left,
+    y: event.clientY - origin.current.top,
+    time: clock.now(),
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dropNextClick.current = false;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    const rect = root.current?.getBoundingClientRect();
+    origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
+    if (!engine.pointerDown(sample(event))) return;
+    const card = event.currentTarget;
+    // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
+    if (typeof card.setPointerCapture === 'function') card.setPointerCapture(event.pointerId);
+  };
+
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    // The click that follows a drag would otherwise open the photos or the details.
+    if (engine.pointerUp(sample(event))) dropNextClick.current = true;
+  };
+
+  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => engine.pointerCancel(sample(event));
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'ArrowLeft') engine.swipeLeft();
+    else if (event.key === 'ArrowRight') engine.swipeRight();
+    else return;
+    event.preventDefault();
+  };
+
+  const first = Math.max(0, all.length - shownCount);
+  return (
+    <div
+      ref={root}
+      role="region"
+      aria-label={label}
+      className={className}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: '100%',
+        height: '100%',
+        padding: `${stackPadding.vertical}px ${stackPadding.horizontal}px`,
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {all.slice(first).map((item) => {
+          const isTop = item.key === topKey;
+          const key = item.key;
+          return (
+            <div
+              key={key}
+              ref={(element) => {
+                if (!element) return;
+                elements.current.set(key, element);
+                return () => {
+                  if (elements.current.get(key) === element) elements.current.delete(key);
+                };
+              }}
+              data-swipe-card=""
+              tabIndex={isTop ? 0 : undefined}
+              aria-hidden={isTop ? undefined : true}
+              inert={!isTop}
+              aria-keyshortcuts={isTop ? 'ArrowLeft ArrowRight' : undefined}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                willChange: 'transform',
+                touchAction: isTop ? 'none' : undefined,
+                userSelect: isTop ? 'none' : undefined,
+              }}
+              onPointerDown={isTop ? onPointerDown : undefined}
+              onPointerMove={isTop ? (event) => engine.pointerMove(sample(event)) : undefined}
+              onPointerUp={isTop ? onPointerUp : undefined}
+              onPointerCancel={isTop ? onPointerCancel : undefined}
+              onLostPointerCapture={isTop ? onPointerCancel : undefined}
+              onClickCapture={
+                isTop
+                  ? (event) => {
+                      if (!dropNextClick.current) return;
+                      dropNextClick.current = false;
+                      event.preventDefault();
+                      event.stopPropagation();
+                    }
+                  : undefined
+              }
+              onDragStart={isTop ? (event) => event.preventDefault() : undefined}
+              onKeyDown={isTop ? onKeyDown : undefined}
+            >
+              {isTop ? item.builder(engine.position, engine.progress) : item.builder(SwiperPosition.None, 0)}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
