@@ -52,13 +52,13 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx standin/src/main.ts --port ${standinPort} --db :memory:`,
+      command: `node --import tsx standin/src/main.ts --port ${standinPort} --db :memory:`,
       url: `http://127.0.0.1:${standinPort}/__test/health`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       env: { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort) },
       reuseExistingServer: false,

@@ -41,17 +41,19 @@ async function waitFor(url, what) {
   stop(1);
 }
 
-run('npx', ['tsx', 'standin/src/main.ts', '--port', standinPort, '--db', 'standin/data/standin.sqlite']);
+// Node is started directly (not through npx) so that stopping this script stops its children.
+const vite = 'node_modules/vite/bin/vite.js';
+run(process.execPath, ['--import', 'tsx', 'standin/src/main.ts', '--port', standinPort, '--db', 'standin/data/standin.sqlite']);
 await waitFor(`http://127.0.0.1:${standinPort}/__test/health`, 'The stand-in service');
 
 const env = { STANDIN_PORT: standinPort, APP_PORT: appPort };
 if (dev) {
-  run('npx', ['vite', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);
+  run(process.execPath, [vite, '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);
 } else {
-  const build = spawn('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const build = spawn(process.execPath, [vite, 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   const code = await new Promise((resolve) => build.on('exit', resolve));
   if (code !== 0) stop(code ?? 1);
-  run('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);
+  run(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);
 }
 await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
 console.log(`\nVelmo Social is running: open http://127.0.0.1:${appPort}/ (a phone-sized window, 360×690, suits it best)\n`);

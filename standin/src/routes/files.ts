@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { Db } from '../db.ts';
+import type { Decoded } from '../media.ts';
+import { decodeImage } from '../media.ts';
+import { announcementSvg, chimeWav, orientationIconSvg, portraitSvg, sceneSvg } from '../portraits.ts';
+import { sql } from '../records.ts';
+import type { RequestLog } from '../requestLog.ts';
+import type { ScriptTable } from '../scripts.ts';
+import { t } from '../texts.ts';
+
+/**
+ * Stores an uploaded file and returns its storage path. Paths are lower case because the app
+ * lower-cases chat photo and voice paths before fetching them.
+ */
+export function storeUpload(
+  db: Db,
+  folder: 'users' | 'chat' | 'voice',
+  memberId: number,
+  file: Decoded,
+  now: Date,
+): string {
+  const path = `uploads/${folder}/${memberId}_${randomBytes(6).toString('hex')}.${file.extension}`;
+  sql(db, 'INSERT INTO files (path, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
+    path,
+    file.contentType,
+    file.bytes,
+    now.toISOString(),
+  );
+  return path;
+}
+
+interface StoredFile {
+  contentType: string;
+  data: Buffer | string;
+}
+
+/** A seeded path is drawn only when the data refers to it, so that made-up paths stay 404. */
+function seededFile(db: Db, path: string): StoredFile | undefined {
+  const svg = (data: string): StoredFile => ({ contentType: 'image/svg+xml', data });
+  let match = /^uploads\/users\/(\d+)_(\d+)\.svg$/.exec(path);
+  if (match) {
+    const owner = sql(
+      db,
+      'SELECT m.id, m.name FROM photos p JOIN members m ON m.id = p.member_id WHERE p.path = ?',
+    ).get(path) as { id: number; name: string } | undefined;
+    return owner ? svg(portraitSvg(owner.id, owner.name, Number(match[2]))) : undefined;
+  }
+  if (path.startsWith('uploads/orientations/')) {
+    const icon = sql(
+      db,
+      'SELECT color_code, main_img1 FROM orientations WHERE main_img1 = ? OR main_img2 = ?',
+    ).get(path, path) as { color_code: string; main_img1: string } | undefined;
+    return icon ? svg(orientationIconSvg(icon.color_code, icon.main_img1 === path)) : undefined;
+  }
+  const referenced = sql(db, 'SELECT id FROM messages WHERE url_medai = ? LIMIT 1').get(path) as
+    { id: number } | undefined;
+  match = /^uploads\/chat\/seed_(\d+)_(\d+)\.svg$/.exec(path);
+  if (match && referenced) return svg(sceneSvg(Number(match[1]) * 31 + Number(match[2])));
+  if (/^uploads\/voice\/seed_\d+_\d+\.wav$/.test(path) && referenced)
+    return { contentType: 'audio/wav', data: chimeWav() };
+  const popup = sql(db, "SELECT value FROM service_settings WHERE key = 'popup_img'").get() as
+    { value: string } | undefined;
+  if (popup?.value === path) return svg(announcementSvg());
+  return undefined;
+}
+
+/** Serves uploaded and seeded files under /storage/<path>. */
+export function registerStorage(app: FastifyInstance, db: () => Db, log: RequestLog): void {
+  app.get('/storage/*', async (request, reply) => {
+    const rawPath = request.url.split('?')[0] ?? '';
+    log.record({
+      kind: 'storage',
+      method: request.method,
+      path: rawPath,
+      params: { ...(request.query as Record<string, unknown>) },
+      headers: request.headers,
+    });
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath.slice('/storage/'.length));
+    } catch {
+      return reply.code(400).send({ result: 0, message: 'The path is not valid' });
+    }
+    const uploaded = sql(db(), 'SELECT content_type, data FROM files WHERE path = ?').get(path) as
+      { content_type: string; data: Buffer } | undefined;
+    const file = uploaded
+      ? { contentType: uploaded.content_type, data: uploaded.data }
+      : seededFile(db(), path);
+    if (!file) return reply.code(404).send({ result: 0, message: 'File not found' });
+    return (
+      reply
+        .header('content-type', file.contentType)
+        .header('cache-control', 'no-cache')
+        .header('x-content-type-options', 'nosniff')
+        // Seeded SVGs are drawn here and hold no script; the policy keeps it that way if one is opened directly.
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(file.data)
+    );
+  });
+}
+
+/** The photo check; it is called without the access token. */
+export const fileScripts: ScriptTable = {
+  'validate_image.php': ({ params, lang }) => {
+    const image = decodeImage(params.text('image_file'));
+    return image ? { result: 1, message: '' } : { result: 0, message: t(lang, 'notAnImage') };
+  },
+};

@@ -1,0 +1,401 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { io as connect } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
+import type { RunningStandin } from './index.ts';
+import { startStandin } from './index.ts';
+import type { LoggedRequest } from './requestLog.ts';
+import { ACCOUNTS } from './seed.ts';
+
+const TOKEN = 'test-token-of-21-char';
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+let standin: RunningStandin;
+
+type Json = Record<string, unknown>;
+
+async function call(
+  path: string,
+  init: {
+    query?: Record<string, string>;
+    json?: Json;
+    form?: FormData;
+    headers?: Record<string, string>;
+  } = {},
+) {
+  const url = new URL(path, standin.url);
+  for (const [key, value] of Object.entries(init.query ?? {})) url.searchParams.set(key, value);
+  const body = init.json ? JSON.stringify(init.json) : init.form;
+  const headers = { ...(init.json ? { 'content-type': 'application/json' } : {}), ...init.headers };
+  const response = await fetch(url, { method: body ? 'POST' : 'GET', body, headers });
+  return { status: response.status, body: (await response.json()) as Json };
+}
+
+/** A REST script with the token in the query, as the app's single requests send it. */
+const api = (script: string, query: Record<string, string> = {}) =>
+  call(`/api/${script}`, { query: { token: TOKEN, ...query } });
+
+async function requests(path: string): Promise<LoggedRequest[]> {
+  const { body } = await call('/__test/requests', { query: { path } });
+  return body.requests as LoggedRequest[];
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, db: ':memory:', token: TOKEN, quiet: true });
+});
+
+afterAll(async () => {
+  await standin.close();
+});
+
+beforeEach(async () => {
+  await call('/__test/reset', { json: {} });
+});
+
+describe('access token', () => {
+  it.each([
+    ['no token at all', 401, {}, {}],
+    ['a wrong query token', 401, { token: 'wrong' }, {}],
+    ['a right header with a wrong query token', 401, { token: 'wrong' }, { token: TOKEN }],
+    ['the right header alone', 200, {}, { token: TOKEN }],
+    ['the right query token alone', 200, { token: TOKEN }, {}],
+  ])('%s answers %i', async (_case, status, query, headers) => {
+    const answer = await call('/api/get_passions.php', { query, headers });
+    expect(answer.status).toBe(status);
+    if (status === 401) expect(answer.body).toEqual({ result: 0, message: 'Invalid access token' });
+    else expect(answer.body.result).toBe(1);
+  });
+
+  it('is checked on the chat-server paths too', async () => {
+    const refused = await call('/un_read_chat_number', { json: { userid: '1' } });
+    const accepted = await call('/un_read_chat_number', { json: { userid: '1' }, headers: { token: TOKEN } });
+    expect(refused.status).toBe(401);
+    expect(accepted.body).toMatchObject({ result: 1, number_message: 1 });
+  });
+
+  it('is not asked by the photo check, which refuses what is not an image', async () => {
+    const image = new FormData();
+    image.set('image_file', TINY_PNG);
+    const text = new FormData();
+    text.set('image_file', Buffer.from('plain words, not a picture').toString('base64'));
+    expect((await call('/api/validate_image.php', { form: image })).body).toEqual({ result: 1, message: '' });
+    expect((await call('/api/validate_image.php', { form: text })).body.result).toBe(0);
+  });
+});
+
+describe('forced answers', () => {
+  it.each([
+    ['a failure status', { status: 500 }, 500, { result: 0 }],
+    ['a whole body', { body: { result: 1, data: [] } }, 200, { result: 1, data: [] }],
+    ['a result over the real answer', { result: 0 }, 200, { result: 0, data: expect.any(Array) }],
+  ])(
+    'answers %s for the ordered number of calls, then the real answer',
+    async (_case, order, status, body) => {
+      await call('/__test/force', { json: { script: 'get_passions.php', times: 2, ...order } });
+      const answers = [
+        await api('get_passions.php'),
+        await api('get_passions.php'),
+        await api('get_passions.php'),
+      ];
+      expect(answers.map((answer) => answer.status)).toEqual([status, status, 200]);
+      expect(answers[1]?.body).toMatchObject(body);
+      expect(answers[2]?.body).toMatchObject({
+        result: 1,
+        data: expect.arrayContaining([{ id: '1', title_en: 'Travel' }]),
+      });
+    },
+  );
+
+  it('holds a delayed answer back', async () => {
+    await call('/__test/force', { json: { script: 'get_passions.php', delay: 300 } });
+    const started = Date.now();
+    expect((await api('get_passions.php')).body.result).toBe(1);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('closes the connection without an answer when told to drop', async () => {
+    await call('/__test/force', { json: { script: '/messages', drop: true } });
+    await expect(
+      call('/messages', { json: { token: TOKEN, chat_id: '1', start_from: 0, record_per_page: '10' } }),
+    ).rejects.toThrow();
+    const after = await call('/messages', {
+      json: { token: TOKEN, chat_id: '1', start_from: 0, record_per_page: '10' },
+    });
+    expect(after.body.result).toBe(1);
+  });
+
+  it('refuses an order it cannot read', async () => {
+    const answer = await call('/__test/force', { json: { script: 'get_users.php', times: 0 } });
+    expect(answer.status).toBe(400);
+  });
+
+  it('forgets pending orders, the request log and every change on reset', async () => {
+    await call('/__test/force', { json: { script: 'get_passions.php', status: 503 } });
+    await api('block_user.php', { id: '1', blocked_id: '3' });
+    await call('/__test/reset', { json: {} });
+    expect((await api('get_passions.php')).status).toBe(200);
+    expect(await requests('block_user.php')).toEqual([]);
+    expect(
+      (await api('get_blocked_users.php', { id: '1', start_from: '0', record_per_page: '6' })).body.data,
+    ).toHaveLength(1);
+  });
+});
+
+describe('request log', () => {
+  it('records secrets by their length only and never the query text', async () => {
+    await api('login.php', {
+      email: ACCOUNTS.maya.email,
+      password: ACCOUNTS.maya.password,
+      device_token: '',
+      language: 'en',
+    });
+    const [entry] = await requests('login.php');
+    expect(entry).toMatchObject({
+      kind: 'rest',
+      method: 'GET',
+      path: '/api/login.php',
+      params: {
+        token: `<${TOKEN.length} chars>`,
+        password: `<${ACCOUNTS.maya.password.length} chars>`,
+        email: ACCOUNTS.maya.email,
+      },
+    });
+    const text = JSON.stringify(entry);
+    expect(text).not.toContain(TOKEN);
+    expect(text).not.toContain(ACCOUNTS.maya.password);
+    expect(text).not.toContain('?');
+  });
+
+  it('shows the Token header and long values by length', async () => {
+    const photo = 'A'.repeat(5000);
+    await call('/api/upload_image.php', { json: { id: '1', base64: photo }, headers: { token: TOKEN } });
+    const [entry] = await requests('upload_image.php');
+    expect(entry?.headers.token).toBe(`<${TOKEN.length} chars>`);
+    expect(entry?.params.base64).toBe('<5000 chars>');
+  });
+});
+
+describe('login', () => {
+  it('signs Maya in with her keys at the top level', async () => {
+    const { body } = await api('login.php', {
+      email: ACCOUNTS.maya.email,
+      password: ACCOUNTS.maya.password,
+      device_token: '',
+    });
+    expect(body).toMatchObject({
+      result: 1,
+      id: '1',
+      name: 'Maya',
+      orientation: 'Lesbian',
+      orientation_color: '#0089C6',
+    });
+    expect(body).toHaveProperty('main_img', 'uploads/users/1_1.svg');
+  });
+
+  it('welcomes Lina back once, and only with her password sent encoded', async () => {
+    const unencoded = await fetch(
+      `${standin.url}/api/login.php?token=${TOKEN}&email=${ACCOUNTS.lina.email}&password=${ACCOUNTS.lina.password}`,
+    );
+    expect(((await unencoded.json()) as Json).result).toBe(0);
+    const first = await api('login.php', { email: ACCOUNTS.lina.email, password: ACCOUNTS.lina.password });
+    const second = await api('login.php', { email: ACCOUNTS.lina.email, password: ACCOUNTS.lina.password });
+    expect(first.body).toMatchObject({ result: 2, id: '2', name: 'Lina' });
+    expect(String(first.body.message)).toMatch(/missed you/);
+    expect(second.body.result).toBe(1);
+  });
+
+  it('refuses a wrong password', async () => {
+    const { body } = await api('login.php', { email: ACCOUNTS.maya.email, password: 'velmo123' });
+    expect(body).toEqual({ result: 0, message: 'Invalid email or password' });
+  });
+});
+
+describe('member records', () => {
+  it.each([
+    ['the own profile', 'user_info.php', { id: '1' }, 'maya@velmo.test'],
+    ['another member viewing', 'user_info.php', { id: '1', user_id: '3' }, ''],
+  ])('show the e-mail address only on %s', async (_case, script, query, email) => {
+    const { body } = await api(script, query);
+    expect(body).toMatchObject({ result: 1, id: '1', email });
+  });
+
+  it('keep addresses and coordinates out of a discovery page asked without a member', async () => {
+    const { body } = await api('get_users.php', { id: '-1', start_from: '1', record_per_page: '10' });
+    const members = body.data as Json[];
+    expect(members).toHaveLength(10);
+    expect(
+      members.every((member) => member.email === '' && member.phone === '' && !('latitude' in member)),
+    ).toBe(true);
+  });
+
+  it('mark a member who blocked the reader with the number 1', async () => {
+    const { body } = await api('user_info.php', { id: '20', user_id: '1' });
+    expect(body).toMatchObject({ result: 1, blocked_by: 1, is_blocked: 0 });
+  });
+});
+
+describe('sign-up', () => {
+  it('creates a member from the questionnaire form who can then sign in', async () => {
+    const form = new FormData();
+    const fields = {
+      token: TOKEN,
+      email: 'sam+new@velmo.test',
+      password: 'Secret&1',
+      gender: 'non-binary',
+      orientation_id: '5',
+      name: 'Sam',
+      date_of_birth: '2001-04-09',
+      looking_for: 'velming',
+      partnered: 'false',
+      latitude: '0',
+      longitude: '0',
+      user_nationalities: '[{"id":"lb"}]',
+      user_passions: '[{"id":"2"},{"id":"7"}]',
+      main_img: TINY_PNG,
+      location_name: 'Lebanon',
+      google_id: '',
+      language: 'en',
+    };
+    for (const [key, value] of Object.entries(fields)) form.set(key, value);
+    const created = await call('/api/createuser.php', { form });
+    expect(created.body).toMatchObject({ result: 1, name: 'Sam', location_code: 'lb', partnered: '0' });
+    expect(typeof created.body.id).toBe('number');
+    const login = await api('login.php', { email: fields.email, password: fields.password });
+    expect(login.body).toMatchObject({
+      result: 1,
+      id: String(created.body.id),
+      main_img: created.body.main_img,
+    });
+    expect((await api('check_email.php', { email: fields.email })).body.result).toBe(1);
+  });
+
+  it('refuses a member under 18 and keeps nothing', async () => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      token: TOKEN,
+      email: 'kid@velmo.test',
+      password: 'Secret&1',
+      gender: 'man',
+      orientation_id: '1',
+      name: 'Kid',
+      date_of_birth: `${new Date().getFullYear() - 16}-01-01`,
+    })) {
+      form.set(key, value);
+    }
+    expect((await call('/api/createuser.php', { form })).body).toEqual({
+      result: 0,
+      message: 'You must be at least 18 years old',
+    });
+    expect((await api('check_email.php', { email: 'kid@velmo.test' })).body.result).toBe(0);
+  });
+});
+
+describe('likes', () => {
+  it('matches a like that answers an earlier like, and lists the new match', async () => {
+    const { body } = await api('velm_request.php', {
+      user_id: '1',
+      destination_id: '3',
+      response: '1',
+      is_super: '0',
+    });
+    expect(body).toMatchObject({ result: 1, match: '1' });
+    const matches = await call('/api/get_matching_users.php', {
+      json: { token: TOKEN, user_id: '1', start_from: '0', record_per_page: '50' },
+    });
+    const nour = (matches.body.data as Json[]).find((member) => member.id === '3');
+    expect(nour).toMatchObject({ matching_id: body.id });
+  });
+
+  it('answers a like nobody returned with its own id, which only its author can undo', async () => {
+    const { body } = await api('velm_request.php', {
+      user_id: '1',
+      destination_id: '22',
+      response: '1',
+      is_super: '1',
+    });
+    expect(body).toMatchObject({ result: 1, match: '0' });
+    const byOther = await api('undo_velm.php', { user_id: '2', velm_id: String(body.id) });
+    const byAuthor = await api('undo_velm.php', { user_id: '1', velm_id: String(body.id) });
+    expect([byOther.body.result, byAuthor.body.result]).toEqual([0, 1]);
+  });
+});
+
+describe('uploads', () => {
+  it('stores a Base64 photo and serves its bytes', async () => {
+    const form = new FormData();
+    form.set('token', TOKEN);
+    form.set('id', '2');
+    form.set('base64', TINY_PNG);
+    const { body } = await call('/api/upload_image.php', { form });
+    expect(body.result).toBe(1);
+    const file = await fetch(`${standin.url}/storage/${String(body.image)}`);
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(Buffer.from(TINY_PNG, 'base64'));
+  });
+
+  it.each([
+    ['a seeded portrait', 200, '/storage/uploads/users/1_1.svg'],
+    ['a portrait no member has', 404, '/storage/uploads/users/1_9.svg'],
+    ['an unknown path', 404, '/storage/nothing/here.png'],
+  ])('answers %s with %i', async (_case, status, path) => {
+    const response = await fetch(`${standin.url}${path}`);
+    expect(response.status).toBe(status);
+    if (status === 200) expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  });
+});
+
+describe('chat socket', () => {
+  const sockets: Socket[] = [];
+  const open = async (memberId: string) => {
+    const socket = connect(standin.url, { transports: ['websocket'], forceNew: true });
+    sockets.push(socket);
+    await new Promise<void>((resolve) => socket.on('connect', resolve));
+    socket.emit('ChangeStatus', { socketId: socket.id, id: memberId, flag: 1 });
+    return socket;
+  };
+  const next = (socket: Socket, event: string) => new Promise<Json>((resolve) => socket.once(event, resolve));
+
+  afterAll(() => sockets.forEach((socket) => socket.disconnect()));
+
+  it('stores a sent message, acknowledges its id and delivers it to the partner', async () => {
+    const maya = await open('1');
+    const joelle = await open('10');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const chats = await api('get_user_chats.php', { user_id: '1' });
+    const chatId = (chats.body.data as Json[]).find((chat) => chat.user_id_2 === '10')?.id as string;
+    const delivered = next(joelle, 'receve_message');
+    const ack = await maya.emitWithAck('send_message', {
+      message_type: 'text',
+      is_deleted: 0,
+      reaction: '',
+      is_reply: 0,
+      is_share: 0,
+      reply_message: 0,
+      is_timer: '0',
+      longitude: '',
+      latitude: '',
+      message: 'Are we still on for Thursday?',
+      id_chat: chatId,
+      sender_id: '1',
+      is_read: '0',
+      url_medai: '',
+      userRecever: '10',
+      date: '2025-03-04 19:30:00.123',
+    });
+    expect(await delivered).toMatchObject({
+      id: ack,
+      message: 'Are we still on for Thursday?',
+      date: '2025-03-04 19:30:00.123',
+    });
+    const history = await call('/messages', {
+      json: { token: TOKEN, chat_id: chatId, start_from: 0, record_per_page: '10' },
+    });
+    expect((history.body.data as Json[])[0]).toMatchObject({ id: ack, sender_id: '1', is_read: '0' });
+
+    const read = next(maya, 'read_all_message');
+    joelle.emit('open_chat', { userid: '10', chatid: chatId });
+    expect(await read).toEqual({ userid: '10', chatid: chatId });
+    const [logged] = await requests('send_message');
+    expect(logged).toMatchObject({ kind: 'socket', path: 'send_message', params: { id_chat: chatId } });
+  });
+});
