@@ -56,4 +56,20 @@ export const AppLocalizationsAr: AppLocalizations = {
   no: 'لا',
 
   today: 'اليوم',
+
+  // ---- Interface kit: dialogs, buttons, fields, photos ----
+  kit_ok: 'موافق',
+  kit_loading: 'جار التحميل',
+  kit_exit_title: 'مخرج',
+  kit_exit_question: 'هل تريد الخروج من التطبيق؟',
+  kit_could_not_launch: 'تعذر الإطلاق',
+  kit_something_went_wrong: 'Something went wrong!',
+  kit_completed_title: '\nCompleted',
+  kit_sorry_we_have_an_error: 'Sorry we have an error',
+  kit_upload_profile_picture: 'تحميل صورة الملف الشخصي',
+  kit_camera: 'كاميرا',
+  kit_gallery: 'معرض الصور',
+  kit_back: 'رجوع',
+  kit_photo: 'صورة',
+  // ---- end of the interface kit ----
 };

@@ -62,4 +62,26 @@ export const AppLocalizationsEn = {
 
   /** Day header of the current day in conversations and lists. */
   today: 'Today',
+
+  // ---- Interface kit: dialogs, buttons, fields, photos ----
+  kit_ok: 'Ok',
+  kit_loading: 'Loading...',
+  kit_exit_title: 'Exit',
+  kit_exit_question: 'Do you want to exit the app?',
+  /** Put before the address in the error of a link the device cannot open. */
+  kit_could_not_launch: 'Could not launch',
+  /** English in every language. */
+  kit_something_went_wrong: 'Something went wrong!',
+  /** English in every language; the leading line break is part of the title. */
+  kit_completed_title: '\nCompleted',
+  /** English in every language. */
+  kit_sorry_we_have_an_error: 'Sorry we have an error',
+  kit_upload_profile_picture: 'Upload Profile Picture',
+  kit_camera: 'Camera',
+  kit_gallery: 'Gallery',
+  /** Spoken name of the round back buttons. */
+  kit_back: 'Back',
+  /** Spoken name of a member or announcement photo. */
+  kit_photo: 'Photo',
+  // ---- end of the interface kit ----
 };

@@ -57,4 +57,20 @@ export const AppLocalizationsFr: AppLocalizations = {
   no: 'Non',
 
   today: "Aujourd'hui",
+
+  // ---- Interface kit: dialogs, buttons, fields, photos ----
+  kit_ok: "D'accord",
+  kit_loading: 'Chargement en cours',
+  kit_exit_title: 'Sortir',
+  kit_exit_question: "Voulez-vous quitter l'application ?",
+  kit_could_not_launch: 'Impossible de lancer',
+  kit_something_went_wrong: 'Something went wrong!',
+  kit_completed_title: '\nCompleted',
+  kit_sorry_we_have_an_error: 'Sorry we have an error',
+  kit_upload_profile_picture: 'Télécharger une photo de profil',
+  kit_camera: 'Caméra',
+  kit_gallery: 'Galerie',
+  kit_back: 'Retour',
+  kit_photo: 'Photo',
+  // ---- end of the interface kit ----
 };

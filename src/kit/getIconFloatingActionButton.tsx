@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import styles from './getIconFloatingActionButton.module.css';
+
+/**
+ * A round white floating button holding `icon`. `label` is its spoken name, needed because the
+ * button shows only an icon.
+ */
+export function getIconFloatingActionButton(icon: ReactNode, onTap: () => void, label: string): ReactNode {
+  return (
+    <button type="button" className={styles.fab} aria-label={label} onClick={onTap}>
+      <span className={styles.icon} aria-hidden="true">
+        {icon}
+      </span>
+    </button>
+  );
+}

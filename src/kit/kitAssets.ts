@@ -1,0 +1,25 @@
+// The kit's pictures, imported so the build fingerprints them (a changed picture gets a new
+// address, so no device keeps showing a stale copy).
+import defaultUser from '../../asset/defaultimageuser/non.png';
+import loading from '../../asset/Loading.gif';
+import background from '../../asset/images/background.png';
+import back from '../../asset/icons/back.svg';
+import camera from '../../asset/icons/camera_icon.svg';
+import successCheck from '../../asset/icons/successfully_checked_icon.png';
+import facebook from '../../asset/facebookicon.png';
+import instagram from '../../asset/instgramicon.png';
+
+/** Addresses of the kit's bundled pictures. */
+export const kitAssets = {
+  /** The default member picture, for members without a photo or whose photo fails. */
+  defaultUser,
+  /** The animation shown while a member photo loads. */
+  loading,
+  /** The screen background of `BaseContainer`. */
+  background,
+  back,
+  camera,
+  successCheck,
+  facebook,
+  instagram,
+} as const;

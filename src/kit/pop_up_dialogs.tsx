@@ -1,0 +1,403 @@
+import type { ReactNode } from 'react';
+import { config } from '../config/config';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
+import { logFor } from '../core/logging/Logger';
+import type { Nav } from '../core/nav/Nav';
+import type { RouteHandle } from '../core/nav/Route';
+import type { NamedRouteParams } from '../core/nav/RouteRegistry';
+import { blackColor, cssColor, purpleColor } from '../core/theme/colors';
+import { getImageUrl } from '../core/util/getImageUrl';
+import { createAppExit, type AppExit } from '../platform/browser/AppExit';
+import { createExternalLinks, type ExternalLinks } from '../platform/browser/ExternalLinks';
+import { AlertPanel } from './AlertPanel';
+import { AnnouncementPanel } from './AnnouncementPanel';
+import { BottomSheetFrame } from './BottomSheetFrame';
+import { IosAlert } from './IosAlert';
+import { LoaderPanel } from './LoaderPanel';
+import { SuccessCard } from './SuccessCard';
+import { kitTextStyle } from './kitTextStyle';
+import { pageStrings } from './pageStrings';
+import { sanitizeHtml } from './sanitizeHtml';
+
+/*
+ * The shared dialogs. Each function opens its dialog as a route over whatever is on top of `nav`
+ * and returns that route's handle at once; the handle's `close` is safe to call twice. What each
+ * button does, and whether a tap beside the dialog closes it, is fixed per dialog: a tap beside a
+ * dismissible dialog closes it without running any action or follow-up, and a dialog that is not
+ * dismissible also ignores the back key.
+ */
+
+const log = logFor('pop_up_dialogs');
+
+const title16 = kitTextStyle({ fontSize: 16, fontWeight: 600, color: blackColor });
+const black16 = kitTextStyle({ fontSize: 16, fontWeight: 500, color: blackColor });
+/** The text of a dialog that sets no style of its own. */
+const dialogText = kitTextStyle({ fontSize: 16, fontWeight: 400, color: 0xde000000 });
+
+function openDialog<T = unknown>(
+  nav: Nav,
+  name: string,
+  label: string,
+  dismissible: boolean,
+  render: (route: RouteHandle<T>) => ReactNode,
+  barrierColor?: string,
+): RouteHandle<T> {
+  return nav.push<T>({
+    name,
+    kind: 'dialog',
+    dismissible,
+    label: label.trim() || name,
+    render,
+    barrierColor,
+  });
+}
+
+/**
+ * A progress dialog the member cannot close; the caller closes it (`close` on the handle, or a pop)
+ * on every way out of its work, before it opens the next dialog. With `options` it shows `text`
+ * (the loading text when absent) in the plain dialog style.
+ */
+export function showLoaderDialog(nav: Nav, options?: { text?: string }): RouteHandle {
+  const textForm = options !== undefined;
+  const text = options?.text;
+  return openDialog(nav, 'showLoaderDialog', text ?? pageStrings().kit_loading, false, () => (
+    <Loader text={text} textStyle={textForm ? dialogText : black16} />
+  ));
+}
+
+function Loader({ text, textStyle }: { text: string | undefined; textStyle: typeof dialogText }) {
+  const strings = useAppLocalizations();
+  return <LoaderPanel text={text ?? strings.kit_loading} textStyle={textStyle} />;
+}
+
+/**
+ * An alert the member must answer with Ok. With `onCLick`, Ok runs it and nothing else: the
+ * callback closes what it must (it receives the dialog's handle).
+ */
+export function showAlertDialogWithOK(
+  nav: Nav,
+  message: string,
+  options: { onCLick?: (dialog: RouteHandle) => void } = {},
+): RouteHandle {
+  return openDialog(nav, 'showAlertDialogWithOK', message, false, (route) => (
+    <OkAlert title={message} onOk={() => (options.onCLick ? options.onCLick(route) : route.close())} />
+  ));
+}
+
+function OkAlert({ title, content, onOk }: { title?: string; content?: ReactNode; onOk: () => void }) {
+  const strings = useAppLocalizations();
+  return (
+    <IosAlert
+      title={title}
+      titleStyle={title16}
+      content={content}
+      actions={[{ label: strings.kit_ok, onPress: onOk }]}
+    />
+  );
+}
+
+/** Opens the tab shell on its first tab in place of every route. */
+function openTabShell(nav: Nav): void {
+  // The tab shell declares its arguments where it registers itself; until that module is loaded
+  // the name is unknown to the type of the table, so its arguments are given as they will be typed.
+  const params = [{ index: 0 }] as unknown as NamedRouteParams<'Tabbar'>;
+  nav.replaceAll(nav.named('Tabbar', ...params));
+}
+
+/**
+ * A success notice. Ok closes it and then acts on `followUp`: `closescreen` also closes the route
+ * the dialog was opened over; "editprofile" puts the tab shell on its first tab in place of every
+ * route; any other word does nothing more.
+ */
+export function showAlertDialogSuccses(nav: Nav, message: string, followUp: string): RouteHandle {
+  const beneath = nav.top;
+  return openDialog(nav, 'showAlertDialogSuccses', message, true, (route) => (
+    <OkAlert
+      title={`\n${message}`}
+      onOk={() => {
+        if (!route.close()) return;
+        if (followUp === 'closescreen') beneath?.close();
+        else if (followUp === 'editprofile') openTabShell(nav);
+      }}
+    />
+  ));
+}
+
+/** A refusal or a problem worth a word; Ok closes it. */
+export function showAlertDialogSorry(nav: Nav, message: string): RouteHandle {
+  return openDialog(nav, 'showAlertDialogSorry', message, true, (route) => (
+    <OkAlert title={message} onOk={() => route.close()} />
+  ));
+}
+
+/** Tells the member that a permission was refused and where to allow it; Ok closes it. */
+export function showAlertDialogSorrytoaccses(nav: Nav, message: string): RouteHandle {
+  return openDialog(nav, 'showAlertDialogSorrytoaccses', message, true, (route) => (
+    <OkAlert title={message} onOk={() => route.close()} />
+  ));
+}
+
+/** A notice of one text with no button; the caller closes it (the "User not found" notice after 3 s). */
+export function showDialogNotAccses(nav: Nav, text: string): RouteHandle {
+  return openDialog(nav, 'showDialogNotAccses', text, false, () => (
+    <AlertPanel>
+      <p style={{ ...black16, margin: 0, whiteSpace: 'pre-line' }}>{text}</p>
+    </AlertPanel>
+  ));
+}
+
+function YesNoAlert({ question, onYes, onNo }: { question: string; onYes: () => void; onNo: () => void }) {
+  const strings = useAppLocalizations();
+  return (
+    <IosAlert
+      title={`\n${question}`}
+      titleStyle={title16}
+      actions={[
+        { label: strings.yes, onPress: onYes },
+        { label: strings.no, onPress: onNo },
+      ]}
+    />
+  );
+}
+
+/**
+ * A yes/no question. Yes runs `action` and nothing else: the action closes what it must (it
+ * receives the dialog's handle). No closes the question.
+ */
+export function showAlertAreYouSureAction(
+  nav: Nav,
+  question: string,
+  action: (dialog: RouteHandle) => void,
+): RouteHandle {
+  return openDialog(nav, 'showAlertAreYouSureAction', question, true, (route) => (
+    <YesNoAlert question={question} onYes={() => action(route)} onNo={() => route.close()} />
+  ));
+}
+
+/** A yes/no question of an editing screen: Yes runs `action`, then closes the question and the screen. */
+export function showAlertAreYouSureFromEditScreen(
+  nav: Nav,
+  question: string,
+  action: () => void,
+): RouteHandle {
+  const beneath = nav.top;
+  return openDialog(nav, 'showAlertAreYouSureFromEditScreen', question, true, (route) => (
+    <YesNoAlert
+      question={question}
+      onYes={() => {
+        action();
+        if (route.close()) beneath?.close();
+      }}
+      onNo={() => route.close()}
+    />
+  ));
+}
+
+/** The "Completed" notice of a sent form: Ok closes it and the screen it was opened over. */
+export function showAlertDialog(nav: Nav, message: string): RouteHandle {
+  const beneath = nav.top;
+  return openDialog(nav, 'showAlertDialog', message, true, (route) => (
+    <CompletedAlert message={message} route={route} beneath={beneath} />
+  ));
+}
+
+function CompletedAlert({
+  message,
+  route,
+  beneath,
+}: {
+  message: string;
+  route: RouteHandle;
+  beneath: RouteHandle | undefined;
+}) {
+  const strings = useAppLocalizations();
+  return (
+    <OkAlert
+      title={strings.kit_completed_title}
+      content={<span style={kitTextStyle({ fontSize: 15, color: blackColor })}>{`\n${message}`}</span>}
+      onOk={() => {
+        if (route.close()) beneath?.close();
+      }}
+    />
+  );
+}
+
+/** A failure: the message, or "Something went wrong!" when none is given; Ok closes it. */
+export function showOnErrorDialog(nav: Nav, message?: string): RouteHandle {
+  return openDialog(
+    nav,
+    'showOnErrorDialog',
+    message ?? pageStrings().kit_something_went_wrong,
+    true,
+    (route) => <ErrorAlert message={message} onOk={() => route.close()} />,
+  );
+}
+
+function ErrorAlert({ message, onOk }: { message: string | undefined; onOk: () => void }) {
+  const strings = useAppLocalizations();
+  return (
+    <OkAlert
+      content={
+        <span style={kitTextStyle({ fontSize: 16, fontWeight: 700, color: blackColor })}>
+          {message ?? strings.kit_something_went_wrong}
+        </span>
+      }
+      onOk={onOk}
+    />
+  );
+}
+
+/**
+ * The success card of a finished change. Its button runs `action`, which closes the card (it
+ * receives the card's handle); the card stays otherwise, even on the back key.
+ */
+export function showOnSuccessfulAlertDialog(
+  nav: Nav,
+  message: string,
+  buttonText: string,
+  action: (dialog: RouteHandle) => void,
+  title: string,
+): RouteHandle {
+  return openDialog(nav, 'showOnSuccessfulAlertDialog', title, false, (route) => (
+    <SuccessCard title={title} message={message} buttonText={buttonText} onPressed={() => action(route)} />
+  ));
+}
+
+/**
+ * The tab shell's exit prompt. No closes it with the result false; Yes ends the application.
+ * `exit` is the platform's way out (the device's adapter when absent).
+ */
+export function showExitAlertDialog(nav: Nav, options: { exit?: AppExit } = {}): RouteHandle<boolean> {
+  const exit = options.exit ?? createAppExit();
+  return openDialog<boolean>(nav, 'showExitAlertDialog', pageStrings().kit_exit_title, true, (route) => (
+    <ExitPrompt
+      onNo={() => route.close(false)}
+      onYes={() => {
+        exit
+          .exitApp()
+          .catch((error: unknown) => log.warning(`The app could not end itself: ${messageOf(error)}`));
+      }}
+    />
+  ));
+}
+
+function ExitPrompt({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const strings = useAppLocalizations();
+  const action = kitTextStyle({ fontSize: 16, fontWeight: 600, color: purpleColor });
+  return (
+    <AlertPanel
+      actions={
+        <>
+          <button type="button" style={action} onClick={onNo}>
+            {strings.no}
+          </button>
+          <button type="button" style={action} onClick={onYes}>
+            {strings.yes}
+          </button>
+        </>
+      }
+    >
+      <h2 style={{ ...title16, margin: 0 }}>{strings.kit_exit_title}</h2>
+      <p style={{ ...kitTextStyle({ fontSize: 14, color: blackColor }), marginBlock: '12px 0' }}>
+        {strings.kit_exit_question}
+      </p>
+    </AlertPanel>
+  );
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Opens an address outside the app when the device can. One it cannot open fails with "Could not
+ * launch" and the address, which goes to the log; the member sees nothing and the dialog stays.
+ */
+async function launchUrl(links: ExternalLinks, address: string, strings: AppLocalizations): Promise<void> {
+  if (await links.canOpen(address)) {
+    await links.open(address);
+    return;
+  }
+  throw new Error(`${strings.kit_could_not_launch} ${address}`);
+}
+
+/** The spoken name of an announcement: the start of its text. */
+function announcementLabel(html: string): string {
+  const text = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent ?? '';
+  const words = text.replace(/\s+/g, ' ').trim();
+  return words.length > 80 ? `${words.slice(0, 80)}…` : words;
+}
+
+/**
+ * The discovery tab's announcement: the photo at `photoPath` in the photo storage, the service's
+ * pop-up text (HTML, sanitised before it is shown), an Ok card that closes it, and the service's
+ * Facebook and Instagram pages. Links open outside the app through `links` (the device's adapter
+ * when absent).
+ */
+export function showDashboardSocialAlertDialog(
+  nav: Nav,
+  photoPath: string,
+  html: string,
+  options: { links?: ExternalLinks } = {},
+): RouteHandle {
+  const links = options.links ?? createExternalLinks();
+  return openDialog(
+    nav,
+    'showDashboardSocialAlertDialog',
+    announcementLabel(html),
+    true,
+    (route) => <Announcement route={route} photoUrl={getImageUrl(photoPath)} html={html} links={links} />,
+    cssColor((purpleColor & 0x00ffffff) | (0x4d << 24)),
+  );
+}
+
+function Announcement({
+  route,
+  photoUrl,
+  html,
+  links,
+}: {
+  route: RouteHandle;
+  photoUrl: string;
+  html: string;
+  links: ExternalLinks;
+}) {
+  const strings = useAppLocalizations();
+  const open = (address: string) => {
+    launchUrl(links, address, strings).catch((error: unknown) => log.error(messageOf(error)));
+  };
+  return (
+    <AnnouncementPanel
+      photoUrl={photoUrl}
+      html={html}
+      onOk={() => route.close()}
+      onOpenLink={open}
+      facebookUrl={config.facebookPageUrl}
+      instagramUrl={config.instagramPageUrl}
+    />
+  );
+}
+
+/**
+ * A modal bottom sheet holding `screen` (the filter sheet). `onClosed` runs once when the sheet
+ * closes, however it closes: a drag down, a tap above it, or the screen closing its own route.
+ */
+export function showBottomSheetAsWidget(
+  nav: Nav,
+  onClosed: () => void,
+  screen: ReactNode,
+  label?: string,
+): RouteHandle {
+  const handle = nav.push({
+    name: 'showBottomSheetAsWidget',
+    kind: 'sheet',
+    dismissible: true,
+    label: label ?? 'showBottomSheetAsWidget',
+    render: () => <BottomSheetFrame>{screen}</BottomSheetFrame>,
+  });
+  handle.closed
+    .then(() => onClosed())
+    .catch((error: unknown) => log.error(`Closing the sheet failed: ${messageOf(error)}`));
+  return handle;
+}
