@@ -58,11 +58,15 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node node_modules/vite/bin/vite.js preview --host 127.0.0.1 --port ${appPort} --strictPort`,
+      // Browser tests drive the production build made with the development tools switched on (the
+      // kit gallery and the test harnesses load lazily from `?kit`, `?cards`), in its own folder.
+      command:
+        `node node_modules/vite/bin/vite.js build --outDir dist-e2e --logLevel warn && ` +
+        `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort) },
+      env: { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort), VITE_DEVTOOLS: '1' },
       reuseExistingServer: false,
-      timeout: 60_000,
+      timeout: 120_000,
     },
   ],
 });
