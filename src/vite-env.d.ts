@@ -68,3 +68,8 @@ interface ImportMetaEnv {
   readonly VITE_EVENT_PUSH_NOTIFICATIONS_OFF?: string;
   readonly VITE_EVENT_ACCOUNT_DELETED?: string;
 }
+
+/** The version name of the build, where the platform has none to give. */
+interface ImportMetaEnv {
+  readonly VITE_APP_VERSION?: string;
+}

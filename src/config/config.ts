@@ -30,6 +30,11 @@ export interface AppConfig {
   instagramPageUrl: string;
   /** True in development and test builds (the kit gallery, development logs). */
   isDevelopment: boolean;
+  /**
+   * The version name of this build ("1.9"), compared with the newest version the service publishes;
+   * used where the platform has no installed package to ask (a browser).
+   */
+  appVersion: string;
 }
 
 const env = import.meta.env;
@@ -65,6 +70,7 @@ function fromEnv(): AppConfig {
     facebookPageUrl: text(env.VITE_FACEBOOK_PAGE_URL),
     instagramPageUrl: text(env.VITE_INSTAGRAM_PAGE_URL),
     isDevelopment: env.DEV === true || env.MODE === 'test' || env.VITE_DEVTOOLS === '1',
+    appVersion: text(env.VITE_APP_VERSION).trim(),
   };
 }
 

@@ -3,7 +3,11 @@ import type { Db } from './db.ts';
 import type { ForcedAnswer, ForcedAnswers } from './forced.ts';
 import { checkForced } from './forced.ts';
 import type { RequestLog } from './requestLog.ts';
+import { setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
+import { setServiceSettings } from './routes/settings.ts';
 import type { ChatHub } from './scripts.ts';
+import type { StandinPushMessage } from './socket.ts';
+import { pushChannelOf } from './socket.ts';
 
 /** What the test routes reach; later routes (pushes, analytics events) get what they need here. */
 export interface TestContext {
@@ -21,6 +25,25 @@ interface TestRoute {
   handle: (ctx: TestContext, request: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
+function objectBody(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/** Reads a push to deliver; an error text when the body is not one. */
+export function readTestPush(body: unknown): Omit<StandinPushMessage, 'messageId'> | string {
+  if (body === null || typeof body !== 'object' || Array.isArray(body))
+    return 'The body must be a JSON object';
+  const { title, body: text, data = {}, opened = false } = body as Record<string, unknown>;
+  if (title !== undefined && typeof title !== 'string') return '"title" must be a text';
+  if (text !== undefined && typeof text !== 'string') return '"body" must be a text';
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '"data" must be a JSON object';
+  if (typeof opened !== 'boolean') return '"opened" must be true or false';
+  const notification = title === undefined && text === undefined ? undefined : { title, body: text };
+  return { notification, data: data as Record<string, unknown>, opened };
+}
+
 function sinceOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
   return Number(value);
@@ -36,10 +59,11 @@ export const TEST_ROUTES: TestRoute[] = [
   {
     method: 'POST',
     url: '/__test/reset',
-    handle: (ctx) => {
+    handle: (ctx, request) => {
       ctx.reseed();
       ctx.log.clear();
       ctx.forced.clear();
+      pushChannelOf(request.server.server)?.clear();
       return { ok: true };
     },
   },
@@ -85,6 +109,55 @@ export const TEST_ROUTES: TestRoute[] = [
     handle: (ctx) => {
       ctx.log.clear();
       return { ok: true };
+    },
+  },
+
+  /** `{ "is_maintenance": "1", "version_control": "1.10", … }`: the service's own settings. */
+  {
+    method: 'POST',
+    url: '/__test/service-settings',
+    handle: (ctx, request, reply) => {
+      const problem = setServiceSettings(ctx.db(), request.body);
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      return { ok: true };
+    },
+  },
+
+  /** `{ "email": … }` or `{ "id": … }` (or `{}` for everyone): the next login answers `result` 2. */
+  {
+    method: 'POST',
+    url: '/__test/welcome-back',
+    handle: (ctx, request, reply) => {
+      const problem = welcomeBackNextLogin(ctx.db(), objectBody(request.body));
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      return { ok: true };
+    },
+  },
+
+  /** `{ "email": …, "password": … }`: the member's password changes, as on another device. */
+  {
+    method: 'POST',
+    url: '/__test/password',
+    handle: (ctx, request, reply) => {
+      const problem = setTestPassword(ctx.db(), objectBody(request.body));
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      return { ok: true };
+    },
+  },
+
+  /**
+   * `{ "title", "body", "data", "opened" }`: a push to the app, one that arrives while it is in
+   * front, or with `opened` one the member tapped. Without `title` and `body` it is data-only.
+   */
+  {
+    method: 'POST',
+    url: '/__test/push',
+    handle: (_ctx, request, reply) => {
+      const push = readTestPush(request.body);
+      if (typeof push === 'string') return reply.code(400).send({ ok: false, error: push });
+      const channel = pushChannelOf(request.server.server);
+      if (!channel) return reply.code(503).send({ ok: false, error: 'The push channel is not running' });
+      return { ok: true, ...channel.deliver(push) };
     },
   },
 ];

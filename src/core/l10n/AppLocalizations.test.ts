@@ -72,7 +72,12 @@ describe('AppLocalizations', () => {
   it.each(Object.entries(tables))('every %s text is written out', (code, table) => {
     expect(table.localeName).toBe(code);
     for (const [key, text] of Object.entries(table)) {
-      expect.soft(typeof text === 'string' && text.trim() !== '', `${code}.${key}`).toBe(true);
+      // Texts with values are functions of named parameters; written out means they give a text.
+      const written =
+        typeof text === 'function'
+          ? (text as (p: unknown) => unknown)(new Proxy({}, { get: () => '1' }))
+          : text;
+      expect.soft(typeof written === 'string' && written.trim() !== '', `${code}.${key}`).toBe(true);
     }
   });
 

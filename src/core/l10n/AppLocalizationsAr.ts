@@ -72,4 +72,77 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_back: 'رجوع',
   kit_photo: 'صورة',
   // ---- end of the interface kit ----
+
+  // ---- Discovery: member card, Velm button, empty stack ----
+  card_openness_completely_out: 'بشكل كامل',
+  card_openness_selectively_out: 'بشكل آنتقائي',
+  card_openness_completely_discreet: 'بشكل سري',
+  card_lets_velm: 'دعونا ڤلم!',
+  card_loading_more_profiles: 'تحميل المزيد من الملفات الشخصية ....',
+  card_change_location_or_filter: 'قم بتغيير موقعك أو إعدادات التصنيف لرؤية الأعضاء في مدن أخرى',
+  card_previous_photo: 'الصورة السابقة',
+  card_next_photo: 'الصورة التالية',
+  card_open_photos: 'افتح الصور',
+  card_children_yes: 'الأطفال: نعم',
+  card_children_no: 'الأطفال: لا',
+  card_children_not_sure: 'الأطفال: لست متأكداً بعد',
+  card_partnered_yes: 'في علاقة',
+  card_partnered_no: 'ليس في علاقة',
+  card_velm_drag_hint: 'اسحب الزر إلى البطاقة لإرسال ڤيلم',
+  // ---- end of the member card ----
+  // ---- Start-up and shared functions ----
+  shared_user_not_found: 'لم يتم العثور على المستخدم',
+  shared_welcome_back: 'مرحبًا بعودتك',
+  shared_continue: 'استمر',
+  startup_could_not_start_title: 'تعذّر تشغيل Velmo Social',
+  startup_could_not_start_message: 'تحقق من اتصالك، ثم حاول مرة أخرى.',
+  startup_try_again: 'حاول مرة أخرى',
+  // ---- end of start-up and shared functions ----
+
+  // ---- Account: start-up screen, intro slides ----
+  splash_maintenance:
+    'موقع ڤيلمو اجتماعي معطل للصيانة المخطط لها. سنعود بتجربة ڤيلمينغ المعتادة قريبًا جدًا. تابعنا على انستغرام أو فيسبوك للحصول على التحديثات!',
+  splash_update: 'تحديث',
+  splash_exit: 'مخرج',
+  splash_update_available: 'يتوفر تحديث',
+  splash_could_not_launch: 'تعذر الإطلاق',
+  splash_relogin_unavailable: 'تعذر الوصول إلى ڤيلمو اجتماعي. جلستك محفوظة: تحقق من اتصالك وحاول مرة أخرى.',
+  splash_try_again: 'حاول مرة أخرى',
+  splash_closed: 'لقد غادرت ڤيلمو اجتماعي. يمكنك إغلاق علامة التبويب هذه الآن.',
+  splash_open_again: 'افتح ڤيلمو اجتماعي مرة أخرى',
+  intro_caption_1: 'اتصل واكتشف. ملفك الشخصي هو لوحتك للتعبير عن هويتك الفريدة.',
+  intro_caption_2: 'عندما تريدابق على اتصال ومطلعًا: اكتشف المناقشات والتحديثات التي تهمك.',
+  intro_caption_3: 'ابقَ على اطّلاعٍ بمناقشات وتحديثات ذات صلة بك.',
+  intro_skip: 'تخطى',
+  intro_select_language: 'اختار اللغة',
+  intro_swipe_to_next: 'اسحب للانتقال إلى الخطوة التالية',
+  intro_next: 'التالي',
+  intro_slides: 'مقدمة',
+  intro_slide_of: ({ page, count }: { page: number; count: number }) => `الشريحة ${page} من ${count}`,
+  // ---- end of the start-up screen and intro slides ----
+
+  // ---- Discovery: home screen, match overlay, tab shell, tab bar, Velm explanation ----
+  home_members: 'الأعضاء',
+  home_filter: 'عوامل التصفية',
+  home_dislike: 'لا يعجبني',
+  home_undo: 'تراجع',
+  home_like: 'إعجاب',
+  match_title: 'انها مباراة',
+  match_send_message: 'ارسل رسالة',
+  match_keep_swiping: 'استمر في الضرب',
+  tab_bar: 'التبويبات الرئيسية',
+  tab_discovery: 'اكتشف',
+  tab_chats: 'المحادثات',
+  tab_notifications: 'الإشعارات',
+  tab_profile: 'الملف الشخصي',
+  tab_unread: ({ count }: { count: string }) => `غير مقروء: ${count}`,
+  velm_dialog_title: 'ڤيلم',
+  velm_dialog_text_1: 'يربطك Velm بشريك من الجنس الآخر يتوافق مع أهداف عائلتك.',
+  velm_dialog_text_2: 'من زواج المصلحة إلى الشراكات الفريدة، تواصل مع أولئك الذين يفهمون تطلعاتك حقًا.',
+  velm_dialog_ok: 'نعم',
+  // English in every language.
+  profile_incomplete_text: 'Your profile is not complete, click here to complete your profile',
+  profile_incomplete_complete: 'Complete Profile',
+  profile_incomplete_cancel: 'Cancel',
+  // ---- end of the home screen and tab shell ----
 };

@@ -84,4 +84,94 @@ export const AppLocalizationsEn = {
   /** Spoken name of a member or announcement photo. */
   kit_photo: 'Photo',
   // ---- end of the interface kit ----
+
+  // ---- Discovery: member card, Velm button, empty stack ----
+  card_openness_completely_out: 'Completely out',
+  card_openness_selectively_out: 'Selectively out',
+  card_openness_completely_discreet: 'Completely discreet',
+  card_lets_velm: "Let's Velm!",
+  card_loading_more_profiles: 'Loading more profiles ....',
+  card_change_location_or_filter: 'Change your location or filter settings to see more members',
+  /** Spoken names of the card's photo arrows and of the photo area that opens the gallery. */
+  card_previous_photo: 'Previous photo',
+  card_next_photo: 'Next photo',
+  card_open_photos: 'Open the photos',
+  /** Spoken names of the children and partner icons. */
+  card_children_yes: 'Children: yes',
+  card_children_no: 'Children: no',
+  card_children_not_sure: 'Children: not sure',
+  card_partnered_yes: 'In a couple',
+  card_partnered_no: 'Not in a couple',
+  /** Spoken hint of the Velm button, which works by dragging only. */
+  card_velm_drag_hint: 'Drag onto the card to send a Velm',
+  // ---- end of the member card ----
+  // ---- Start-up and shared functions ----
+  /** The notice of a member profile that is missing or blocked the reader. */
+  shared_user_not_found: 'User not found',
+  /** The welcome-back dialog's greeting, followed by ", ", the member's name and "!". */
+  shared_welcome_back: 'Welcome back',
+  shared_continue: 'Continue',
+  /** The screen shown when start-up could not prepare the app. */
+  startup_could_not_start_title: 'Velmo Social could not start',
+  startup_could_not_start_message: 'Check your connection, then try again.',
+  startup_try_again: 'Try again',
+  // ---- end of start-up and shared functions ----
+
+  // ---- Account: start-up screen, intro slides ----
+  splash_maintenance:
+    'Velmo Social is down for planned maintenance. We’ll be back with the usual Velming experience very shortly. Follow us on Instagram or Facebook for updates!',
+  splash_update: 'Update',
+  splash_exit: 'Exit',
+  /** Spoken name of the update prompt's warning sign. */
+  splash_update_available: 'Update available',
+  /** Put before the address in the error of a link the device cannot open (logged, not shown). */
+  splash_could_not_launch: 'Could not launch',
+  /** The start-up re-login got no answer: the session is kept and the member tries again. */
+  splash_relogin_unavailable:
+    'We could not reach Velmo Social. Your session is kept: check your connection and try again.',
+  splash_try_again: 'Try again',
+  /** Shown in a browser tab after "Exit", which a page cannot close itself. */
+  splash_closed: 'You have left Velmo Social. You can close this tab now.',
+  splash_open_again: 'Open Velmo Social again',
+  intro_caption_1: 'Connect and Discover; Your profile is your canvas to express your self.',
+  intro_caption_2: 'Stay Connected and Informed: Discover Discussions and Updates that Matter to You.',
+  intro_caption_3: 'Stay informed about discussions and updates that are relevant to you.',
+  /** Shown in capitals. */
+  intro_skip: 'Skip',
+  intro_select_language: 'Select Language',
+  intro_swipe_to_next: 'Swipe here to next',
+  /** Spoken names of the intro's next button and of its slides. */
+  intro_next: 'Next',
+  intro_slides: 'Introduction',
+  intro_slide_of: ({ page, count }: { page: number; count: number }) => `Slide ${page} of ${count}`,
+  // ---- end of the start-up screen and intro slides ----
+
+  // ---- Discovery: home screen, match overlay, tab shell, tab bar, Velm explanation ----
+  /** Spoken names of the home screen's stack and buttons. */
+  home_members: 'Members',
+  home_filter: 'Filters',
+  home_dislike: 'Dislike',
+  home_undo: 'Undo',
+  home_like: 'Like',
+  match_title: "It's a match",
+  match_send_message: 'Send a Message',
+  match_keep_swiping: 'Keep Swiping',
+  /** Spoken names of the bottom tab bar and its four tabs. */
+  tab_bar: 'Main tabs',
+  tab_discovery: 'Discover',
+  tab_chats: 'Chats',
+  tab_notifications: 'Notifications',
+  tab_profile: 'Profile',
+  /** Spoken count of a tab's badge. */
+  tab_unread: ({ count }: { count: string }) => `${count} unread`,
+  velm_dialog_title: 'Velm',
+  velm_dialog_text_1: 'Velm pairs you with an opposite-gender partner who aligns with your family goals.',
+  velm_dialog_text_2:
+    'From marriages of convenience to unique partnerships, connect with those who truly understand your aspirations.',
+  velm_dialog_ok: 'OK',
+  /** The profile-incomplete prompt: English in every language. */
+  profile_incomplete_text: 'Your profile is not complete, click here to complete your profile',
+  profile_incomplete_complete: 'Complete Profile',
+  profile_incomplete_cancel: 'Cancel',
+  // ---- end of the home screen and tab shell ----
 };

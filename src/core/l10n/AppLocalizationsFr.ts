@@ -73,4 +73,81 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_back: 'Retour',
   kit_photo: 'Photo',
   // ---- end of the interface kit ----
+
+  // ---- Discovery: member card, Velm button, empty stack ----
+  card_openness_completely_out: 'Complètement out',
+  card_openness_selectively_out: 'Sélectivement out',
+  card_openness_completely_discreet: 'Extrêmement discret',
+  card_lets_velm: 'Velm !',
+  card_loading_more_profiles: 'Chargement en cours ....',
+  card_change_location_or_filter: 'Modifier les paramètres de préférence pour retrouver plus de profils',
+  card_previous_photo: 'Photo précédente',
+  card_next_photo: 'Photo suivante',
+  card_open_photos: 'Ouvrir les photos',
+  card_children_yes: 'Enfants : oui',
+  card_children_no: 'Enfants : non',
+  card_children_not_sure: 'Enfants : pas encore sûr(e)',
+  card_partnered_yes: 'En couple',
+  card_partnered_no: 'Pas en couple',
+  card_velm_drag_hint: 'Faites glisser sur la carte pour envoyer un Velm',
+  // ---- end of the member card ----
+  // ---- Start-up and shared functions ----
+  shared_user_not_found: 'Utilisateur non trouvé',
+  shared_welcome_back: 'Content de te revoir',
+  shared_continue: 'Continuer',
+  startup_could_not_start_title: "Velmo Social n'a pas pu démarrer",
+  startup_could_not_start_message: 'Vérifiez votre connexion, puis réessayez.',
+  startup_try_again: 'Réessayer',
+  // ---- end of start-up and shared functions ----
+
+  // ---- Account: start-up screen, intro slides ----
+  splash_maintenance:
+    "Velmo Social est en panne pour maintenance planifiée. Nous reviendrons très bientôt avec l'expérience Velming habituelle. Suivez-nous sur Instagram ou Facebook pour les mises à jour!",
+  splash_update: 'Mettre à jour',
+  splash_exit: 'Sortir',
+  splash_update_available: 'Mise à jour disponible',
+  splash_could_not_launch: 'Impossible de lancer',
+  splash_relogin_unavailable:
+    'Impossible de joindre Velmo Social. Votre session est conservée : vérifiez votre connexion et réessayez.',
+  splash_try_again: 'Réessayer',
+  splash_closed: 'Vous avez quitté Velmo Social. Vous pouvez fermer cet onglet.',
+  splash_open_again: 'Rouvrir Velmo Social',
+  intro_caption_1: 'Connectez-vous et explorez. Votre profil, votre identité unique.',
+  intro_caption_2:
+    'Restez connecté et informé : découvrez les discussions et les mises à jour qui comptent pour vous.',
+  intro_caption_3: 'Restez informé des discussions et des mises à jour qui vous concernent.',
+  intro_skip: 'Passer',
+  intro_select_language: 'Choisir une language',
+  intro_swipe_to_next: "Glissez ici pour passer à l'étape suivante",
+  intro_next: 'Suivant',
+  intro_slides: 'Présentation',
+  intro_slide_of: ({ page, count }: { page: number; count: number }) => `Diapositive ${page} sur ${count}`,
+  // ---- end of the start-up screen and intro slides ----
+
+  // ---- Discovery: home screen, match overlay, tab shell, tab bar, Velm explanation ----
+  home_members: 'Membres',
+  home_filter: 'Filtres',
+  home_dislike: "Je n'aime pas",
+  home_undo: 'Annuler',
+  home_like: "J'aime",
+  match_title: "C'est un match",
+  match_send_message: 'Envoyer un message',
+  match_keep_swiping: 'Continuez à balayer',
+  tab_bar: 'Onglets principaux',
+  tab_discovery: 'Découvrir',
+  tab_chats: 'Discussions',
+  tab_notifications: 'Notifications',
+  tab_profile: 'Profil',
+  tab_unread: ({ count }: { count: string }) => `${count} non lus`,
+  velm_dialog_title: 'Velm',
+  velm_dialog_text_1:
+    'Velm vous met en relation avec un partenaire de sexe opposé qui correspond à vos objectifs familiaux.',
+  velm_dialog_text_2:
+    'Des mariages de convenance aux partenariats uniques, connectez-vous avec ceux qui comprennent vraiment vos aspirations.',
+  velm_dialog_ok: "D'ACCORD",
+  // English in every language.
+  profile_incomplete_text: 'Your profile is not complete, click here to complete your profile',
+  profile_incomplete_complete: 'Complete Profile',
+  profile_incomplete_cancel: 'Cancel',
+  // ---- end of the home screen and tab shell ----
 };

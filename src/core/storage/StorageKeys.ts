@@ -29,9 +29,6 @@ export const StorageKeys = {
   latitude: 'latitude',
   longitude: 'longitude',
   devicetoken: 'devicetoken',
-  googleid: 'googleid',
-  facebookid: 'facebookid',
-  appleid: 'appleid',
   SHOW_INTRO: 'SHOW_INTRO',
   disclaimer: 'disclaimer',
   Match: 'Match',
@@ -61,6 +58,10 @@ export const StorageKeys = {
   // Protected credential store
   Pass: 'Pass',
   password: 'password',
+  // A stored social account id signs its member in with no password, so it is a credential too.
+  googleid: 'googleid',
+  facebookid: 'facebookid',
+  appleid: 'appleid',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -69,4 +70,18 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 export const BOX_KEYS: readonly StorageKey[] = [StorageKeys.showpopUp, StorageKeys.showdisclaimer];
 
 /** The only keys of the protected credential store. */
-export const PROTECTED_KEYS: readonly StorageKey[] = [StorageKeys.Pass, StorageKeys.password];
+export const PROTECTED_KEYS: readonly StorageKey[] = [
+  StorageKeys.Pass,
+  StorageKeys.password,
+  StorageKeys.googleid,
+  StorageKeys.facebookid,
+  StorageKeys.appleid,
+];
+
+/**
+ * The social account ids, which earlier builds kept in the plain preferences; a plain value found
+ * there is moved into the protected store on first read.
+ */
+export const SOCIAL_ID_KEYS = [StorageKeys.facebookid, StorageKeys.googleid, StorageKeys.appleid] as const;
+
+export type SocialIdKey = (typeof SOCIAL_ID_KEYS)[number];

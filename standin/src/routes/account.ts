@@ -281,3 +281,36 @@ export const accountScripts: ScriptTable = {
     };
   },
 };
+
+/** A member named by a test: `{ id }` or `{ email }`. */
+function testMember(db: Db, order: Record<string, unknown>): MemberRow | undefined {
+  if (typeof order.id === 'number' && Number.isSafeInteger(order.id)) return getMember(db, order.id);
+  if (typeof order.email === 'string') return memberByEmail(db, order.email);
+  return undefined;
+}
+
+/**
+ * Test control: the next login of a member (`{ id }` or `{ email }`, every member when neither is
+ * given) answers `result` 2 with the welcome-back message, as after a long absence.
+ */
+export function welcomeBackNextLogin(db: Db, order: Record<string, unknown>): string | null {
+  const longAgo = new Date(0).toISOString();
+  if (order.id === undefined && order.email === undefined) {
+    sql(db, 'UPDATE members SET last_login = ?').run(longAgo);
+    return null;
+  }
+  const member = testMember(db, order);
+  if (!member) return 'No such member';
+  sql(db, 'UPDATE members SET last_login = ? WHERE id = ?').run(longAgo, member.id);
+  return null;
+}
+
+/** Test control: gives a member (`{ id }` or `{ email }`) a new `password`, as a change on another device. */
+export function setTestPassword(db: Db, order: Record<string, unknown>): string | null {
+  if (typeof order.password !== 'string' || order.password === '')
+    return '"password" must be a non-empty text';
+  const member = testMember(db, order);
+  if (!member) return 'No such member';
+  sql(db, 'UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(order.password), member.id);
+  return null;
+}

@@ -6,6 +6,9 @@ import { t } from '../texts.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The id the app sends for "no member yet" when it asks for the settings. */
+const PUBLIC_SETTINGS_ID = '1';
+
 /** The service's own settings, every one a text. */
 function serviceSettings(db: Db): Record<string, string> {
   const rows = sql(db, 'SELECT key, value FROM service_settings').all() as Array<{
@@ -47,9 +50,14 @@ function location(params: Params): { latitude: number | null; longitude: number 
 }
 
 export const settingsScripts: ScriptTable = {
-  /** The service settings and, when a member is named, that member's own settings. */
+  /**
+   * The service settings and, when a member is named, that member's own settings. The app asks with
+   * `id` "1" (and, from some screens, "null" or no id) before anyone is signed in: those answer the
+   * public settings only, never a member's e-mail address or settings.
+   */
   'get_settings_info.php': ({ db, params }): Body => {
-    const member = getMember(db, params.id('id'));
+    const member =
+      params.text('id').trim() === PUBLIC_SETTINGS_ID ? undefined : getMember(db, params.id('id'));
     return {
       id: '1',
       ...serviceSettings(db),
@@ -139,3 +147,22 @@ export const settingsScripts: ScriptTable = {
     return { result: 1, message: t(lang, 'supportSent') };
   },
 };
+
+/**
+ * Test control: replaces some of the service's own settings (`is_maintenance`, `version_control`,
+ * `version_control_text`…) with the given texts. Only settings the service has may be set.
+ */
+export function setServiceSettings(db: Db, order: unknown): string | null {
+  if (order === null || typeof order !== 'object' || Array.isArray(order))
+    return 'The body must be a JSON object';
+  const known = serviceSettings(db);
+  const entries = Object.entries(order as Record<string, unknown>);
+  for (const [key, value] of entries) {
+    if (!Object.hasOwn(known, key)) return `"${key}" is not a service setting`;
+    if (typeof value !== 'string') return `"${key}" must be a text`;
+  }
+  for (const [key, value] of entries) {
+    sql(db, 'UPDATE service_settings SET value = ? WHERE key = ?').run(value as string, key);
+  }
+  return null;
+}

@@ -1,0 +1,238 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/** A seeded account that signed in recently, so its re-login answers `result` 1. */
+const MAYA = { id: 1, email: 'maya@velmo.test', password: 'Velmo123' };
+const WELCOME_BACK = 'We missed you! It has been a while since your last visit';
+
+interface LoggedRequest {
+  path: string;
+  method: string;
+  params: Record<string, unknown>;
+}
+
+async function testRoute(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
+  const answer = await request.post(`/__test/${path}`, { data: body });
+  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests', { params: { path } });
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/**
+ * Writes a stored session as a login leaves it: the preferences (Capacitor's localStorage entries),
+ * the simple box and the password sealed in the protected store, in the store's own format (AES-GCM
+ * under a non-extractable key kept in IndexedDB, the value's name bound in as additional data).
+ * Done on a static file of the app's origin, so the app itself has not started yet.
+ */
+async function storeSession(
+  page: Page,
+  { password = MAYA.password, prefs = {} }: { password?: string; prefs?: Record<string, string> } = {},
+): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    async ({ entries, box, pass }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(box)) localStorage.setItem(`velmo.box.${key}`, value);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('velmo.credentials', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('key');
+          open.result.createObjectStore('values');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('Pass') },
+        key,
+        new TextEncoder().encode(pass),
+      );
+      const tx = db.transaction(['key', 'values'], 'readwrite');
+      tx.objectStore('key').put(key, 'aes-gcm');
+      tx.objectStore('values').put({ iv, data }, 'Pass');
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    {
+      entries: {
+        id: String(MAYA.id),
+        email: MAYA.email,
+        name: 'Maya',
+        APP_LANGUAGE: 'en',
+        SHOW_INTRO: 'false',
+        lf: 'velming',
+        ...prefs,
+      },
+      box: { showpopUp: 'false' },
+      pass: password,
+    },
+  );
+}
+
+/** Every localStorage entry, and the number of values in the protected store. */
+async function deviceStorage(
+  page: Page,
+): Promise<{ entries: Record<string, string>; protectedValues: number }> {
+  return page.evaluate(async () => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      entries[key] = localStorage.getItem(key) ?? '';
+    }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velmo.credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const protectedValues = db.objectStoreNames.contains('values')
+      ? await new Promise<number>((resolve, reject) => {
+          const count = db.transaction('values').objectStore('values').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        })
+      : 0;
+    db.close();
+    return { entries, protectedValues };
+  });
+}
+
+/** The tab shell, shown by its screen or, until that is built, by its placeholder. */
+const tabShell = (page: Page): Locator =>
+  page.getByRole('heading', { name: 'Tabbar', exact: true }).or(page.getByRole('tablist'));
+
+/** The sign-in choice, by its screen or its placeholder. */
+const signInChoice = (page: Page): Locator =>
+  page
+    .getByRole('heading', { name: 'SocialLoginView', exact: true })
+    .or(page.getByRole('button', { name: /Sign in with Email/ }));
+
+test.beforeEach(async ({ request }) => {
+  await testRoute(request, 'reset');
+});
+
+test.describe('start-up with a stored session', () => {
+  test('a stored member is signed in again and lands on discovery, without a push token', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page);
+    await page.goto('/');
+    await expect(tabShell(page)).toBeVisible();
+    const [login] = await requestsTo(request, 'login.php');
+    expect(login.method).toBe('GET');
+    expect(login.params).toMatchObject({ email: MAYA.email, device_token: '', language: 'en' });
+    const [settings] = await requestsTo(request, 'get_settings_info.php');
+    expect(settings.params.id).toBe('1');
+  });
+
+  test('a welcome-back answer shows the service message in the tab shell', async ({ page, request }) => {
+    await testRoute(request, 'welcome-back', { email: MAYA.email });
+    await storeSession(page);
+    await page.goto('/');
+    await expect(tabShell(page)).toBeVisible();
+    await expect(page.getByText(WELCOME_BACK)).toBeVisible();
+  });
+
+  test('maintenance stops start-up before any login', async ({ page, request }) => {
+    await testRoute(request, 'service-settings', { is_maintenance: '1' });
+    await storeSession(page);
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(/down for planned maintenance/)).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Instagram' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    expect(await requestsTo(request, 'login.php')).toEqual([]);
+  });
+
+  test('a refused re-login logs out and leaves only the language and the simple box', async ({
+    page,
+    request,
+  }) => {
+    await testRoute(request, 'password', { email: MAYA.email, password: 'changed elsewhere 1' });
+    await storeSession(page, { prefs: { APP_LANGUAGE: 'fr', googleid: '' } });
+    await page.goto('/');
+    await expect(signInChoice(page)).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(1);
+    const { entries, protectedValues } = await deviceStorage(page);
+    expect(entries).toEqual({ 'CapacitorStorage.APP_LANGUAGE': 'fr', 'velmo.box.showpopUp': 'false' });
+    expect(protectedValues).toBe(0);
+  });
+
+  test('a re-login answered with HTTP 500 keeps the session for another try', async ({ page, request }) => {
+    await testRoute(request, 'force', { script: 'login.php', status: 500 });
+    await storeSession(page);
+    await page.goto('/');
+    const notice = page.getByRole('dialog');
+    await expect(notice.getByText(/could not reach Velmo Social/)).toBeVisible();
+    const { entries, protectedValues } = await deviceStorage(page);
+    expect(entries['CapacitorStorage.id']).toBe('1');
+    expect(protectedValues).toBe(1);
+    expect(await requestsTo(request, 'logout.php')).toEqual([]);
+    await notice.getByRole('button', { name: 'Try again' }).tap();
+    await expect(tabShell(page)).toBeVisible();
+  });
+
+  test('a password with "&", "+", "#" and a blank signs in and is kept nowhere in the clear', async ({
+    page,
+    request,
+  }) => {
+    const password = 'Pa &+#s w0rd';
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await testRoute(request, 'password', { email: MAYA.email, password });
+    await storeSession(page, { password });
+    await page.goto('/');
+    await expect(tabShell(page)).toBeVisible();
+    const [login] = await requestsTo(request, 'login.php');
+    expect(login.params.password).toBe(`<${password.length} chars>`);
+    const { entries } = await deviceStorage(page);
+    const stored = JSON.stringify(entries);
+    for (const form of [password, encodeURIComponent(password), 'Pa &+#s']) {
+      expect(stored).not.toContain(form);
+      expect(lines.join('\n')).not.toContain(form);
+    }
+  });
+});
+
+test.describe('start-up against the published version', () => {
+  test('a newer published version shows the update prompt with the service text', async ({
+    page,
+    request,
+  }) => {
+    await testRoute(request, 'service-settings', {
+      version_control: '1.10',
+      version_control_text: 'Velmo Social 1.10 is here: update to keep Velming.',
+    });
+    await page.goto('/');
+    const prompt = page.getByRole('dialog', { name: 'Update available' });
+    await expect(prompt.getByText('Velmo Social 1.10 is here: update to keep Velming.')).toBeVisible();
+    await expect(prompt.getByRole('button', { name: 'Update' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(prompt).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Introduction' })).toHaveCount(0);
+    // A browser tab cannot be closed by its page: it shows that the app has been left.
+    await prompt.getByRole('button', { name: 'Exit' }).tap();
+    await expect(page.getByText('You have left Velmo Social. You can close this tab now.')).toBeVisible();
+    await expect(prompt).toHaveCount(0);
+  });
+
+  test('the same version shows no prompt and start-up goes on', async ({ page, request }) => {
+    await testRoute(request, 'service-settings', { version_control: '1.9' });
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Introduction' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,179 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Endpoints } from '../core/api/Endpoints';
+import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness';
+import { startApiStandin } from '../core/api/standinHarness';
+import { memoryDeviceStores } from '../core/storage/createDeviceStores';
+import type { DeviceStores } from '../core/storage/DeviceStores';
+import { LoginRequest } from './LoginRequest';
+import { StoredSession } from './StoredSession';
+
+const LINA = { email: 'lina+demo@velmo.test', password: 'Pass&word#1' };
+/** Signed in recently, so a plain login answers result 1. */
+const MAYA = { email: 'maya@velmo.test', password: 'Velmo123' };
+
+let standin: ApiStandin;
+
+beforeAll(async () => {
+  standin = await startApiStandin();
+});
+
+afterAll(async () => {
+  await standin.stop();
+});
+
+beforeEach(async () => {
+  await fetch(`${standin.url}/__test/reset`, { method: 'POST' });
+  standin.lines.length = 0;
+});
+
+function login(stores: DeviceStores = memoryDeviceStores()) {
+  const units: string[] = [];
+  const session = new StoredSession({
+    stores,
+    // A browser has no push service; its token request fails.
+    pushToken: async () => Promise.reject(new Error('Not implemented on web')),
+    member: { setUnitOfMeasure: (unit) => units.push(unit), getdatatfromsharedpreference: async () => {} },
+  });
+  return {
+    stores,
+    units,
+    session,
+    request: new LoginRequest({ endpoints: new Endpoints({ prefs: stores.prefs }), session }),
+  };
+}
+
+async function testRoute(path: string, body: unknown): Promise<void> {
+  const answer = await fetch(`${standin.url}/__test/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+}
+
+describe('LoginRequest', () => {
+  it('sends the e-mail form with its values as typed and no push token', async () => {
+    const { request } = login();
+    const outcome = await request.withEmail(LINA.email, LINA.password);
+    expect(outcome.kind).toBe('signedIn');
+    const [sent] = await standin.requests('login.php');
+    expect(sent.method).toBe('GET');
+    expect(Object.keys(sent.params)).toEqual(['token', 'password', 'email', 'device_token', 'language']);
+    expect(sent.params).toMatchObject({
+      email: LINA.email,
+      device_token: '',
+      language: 'en',
+      password: '<11 chars>',
+    });
+    expect(sent.headers.accept).toBe('application/json');
+  });
+
+  it('signs in with a password holding "&", "+", "#" and a blank and writes none of it to the log', async () => {
+    const password = 'a&b+c #d=e';
+    await testRoute('password', { email: LINA.email, password });
+    const { request } = login();
+    expect((await request.withEmail(LINA.email, password)).kind).toBe('signedIn');
+    expect(standin.lines.join('\n')).not.toContain('a&b');
+    expect(standin.lines.join('\n')).not.toContain(encodeURIComponent(password));
+  });
+
+  it('sends the Google form as a POST whose values travel in the address', async () => {
+    const { request } = login();
+    await request.withGoogle('google-sub-1');
+    const [sent] = await standin.requests('login.php');
+    expect(sent.method).toBe('POST');
+    expect(Object.keys(sent.params)).toEqual(['token', 'google_id', 'device_token', 'language']);
+  });
+
+  it.each<[string, ForcedAnswer | null, string, Record<string, unknown>]>([
+    ['result 1 signs in', null, 'signedIn', {}],
+    ['result 2 signs in with the welcome-back text', { script: 'login.php', result: 2 }, 'signedIn', {}],
+    [
+      'a wrong password is refused with the reason',
+      { script: 'login.php', body: { result: 0, message: 'Nope' } },
+      'refused',
+      { message: 'Nope' },
+    ],
+    ['an answer without result is refused', { script: 'login.php', body: { message: 'x' } }, 'refused', {}],
+    ['HTTP 500 tells nothing', { script: 'login.php', status: 500 }, 'unavailable', {}],
+    [
+      'HTTP 503 with result 1 tells nothing',
+      { script: 'login.php', status: 503, result: 1 },
+      'unavailable',
+      {},
+    ],
+    ['a lost connection tells nothing', { script: 'login.php', drop: true }, 'unavailable', {}],
+    [
+      'a success without a member id tells nothing',
+      { script: 'login.php', body: { result: 1 } },
+      'unavailable',
+      {},
+    ],
+  ])('%s', async (_name, forced, kind, fields) => {
+    if (forced) await standin.force(forced);
+    const { request } = login();
+    const outcome = await request.withEmail(MAYA.email, MAYA.password);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome).toMatchObject(fields);
+    if (outcome.kind === 'signedIn') {
+      expect(outcome.answer.id).toBe('1');
+      expect(outcome.answer.welcomeBack).toBe(forced ? 'Logged in successfully' : undefined);
+    }
+  });
+
+  it('answers result 2 after the stand-in is told to welcome the member back', async () => {
+    await testRoute('welcome-back', { email: MAYA.email });
+    const { request } = login();
+    const first = await request.withEmail(MAYA.email, MAYA.password);
+    const second = await request.withEmail(MAYA.email, MAYA.password);
+    expect(first.kind === 'signedIn' && first.answer.welcomeBack).toMatch(/We missed you/);
+    expect(second.kind === 'signedIn' && second.answer.result).toBe(1);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an empty Google id gives way to the Apple id', { googleid: '', appleid: '42' }, 'ios_id'],
+    ['Facebook goes before Google', { facebookid: 'f-1', googleid: 'g-1' }, 'facebook_id'],
+    ['a social id goes before the e-mail pair', { googleid: 'g-1' }, 'google_id'],
+  ])('the start-up re-login: %s', async (_name, ids, parameter) => {
+    const { stores, request } = login();
+    await stores.prefs.setString('email', LINA.email);
+    await stores.credentials.write('Pass', LINA.password);
+    for (const [key, value] of Object.entries(ids)) await stores.credentials.write(key, value);
+    const { outcome } = await request.relogin();
+    const [sent] = await standin.requests('login.php');
+    expect(Object.keys(sent.params)).toEqual(['token', parameter, 'device_token', 'language']);
+    expect(sent.params[parameter]).toBe(ids[Object.keys(ids).find((k) => ids[k] !== '')!]);
+    expect(outcome.kind).toBe('refused');
+  });
+
+  it('signs in again with the stored e-mail pair and stores the answer keys before it answers', async () => {
+    const { stores, units, request } = login();
+    await stores.prefs.setString('email', LINA.email);
+    await stores.credentials.write('Pass', LINA.password);
+    await stores.prefs.setString('APP_LANGUAGE', 'fr');
+    const { outcome, writer } = await request.relogin();
+    expect(outcome.kind).toBe('signedIn');
+    expect(writer).toEqual({ kind: 'startupEmail' });
+    expect(await stores.prefs.getString('clientId')).toBe('2');
+    expect(units).toEqual(['km']);
+    const [sent] = await standin.requests('login.php');
+    expect(sent.params.language).toBe('fr');
+  });
+
+  it('moves a plain Google id of an earlier build into the protected store and signs in with it', async () => {
+    const { stores, request } = login();
+    await stores.prefs.setString('googleid', 'g-old');
+    await request.relogin();
+    const [sent] = await standin.requests('login.php');
+    expect(sent.params.google_id).toBe('g-old');
+    expect(await stores.prefs.containsKey('googleid')).toBe(false);
+    expect(await stores.credentials.read('googleid')).toBe('g-old');
+  });
+
+  it('sends nothing without a stored identity', async () => {
+    const { stores, request } = login();
+    await stores.prefs.setString('email', LINA.email);
+    expect((await request.relogin()).outcome).toEqual({ kind: 'noIdentity' });
+    expect(await standin.requests('login.php')).toEqual([]);
+  });
+});

@@ -1,0 +1,176 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { config } from '../config/config';
+import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { TrackedEvents } from '../core/analytics/TrackedEvents';
+import { Endpoints } from '../core/api/Endpoints';
+import { AppLocalizations } from '../core/l10n/AppLocalizations';
+import { logFor } from '../core/logging/Logger';
+import type { Nav } from '../core/nav/Nav';
+import { useNav } from '../core/nav/NavContext';
+import type { RouteHandle } from '../core/nav/Route';
+import type { RouteViewProps } from '../core/nav/RouteRegistry';
+import type { Registry } from '../core/registry/Registry';
+import { useRegistry } from '../core/registry/RegistryContext';
+import { UserServices } from '../core/services/UserServices';
+import { AppStores } from '../core/startup/AppStores';
+import { LanguageProvider } from '../core/state/LanguageProvider';
+import { ListContry } from '../core/state/ListContry';
+import { UserProvider } from '../core/state/UserProvider';
+import { FilterController } from '../discovery/FilterController';
+import { HomeController } from '../discovery/HomeController';
+import { BaseContainer } from '../kit/BaseContainer';
+import { showLoaderDialog } from '../kit/pop_up_dialogs';
+import { Platform } from '../platform/Platform';
+import { createAppExit } from '../platform/browser/AppExit';
+import { createExternalLinks } from '../platform/browser/ExternalLinks';
+import { LoginRequest } from './LoginRequest';
+import { replaceOwnRoute } from './replaceOwnRoute';
+import { ClosedPage, MaintenanceDialog, UnavailableNotice, UpdatePrompt } from './SplashDialogs';
+import { SplashController } from './SplashController';
+import { StoredSession } from './StoredSession';
+import { storeLinkFor } from './storeLinkFor';
+import splashLogo from './images/splash_logo.svg';
+import styles from './SplashScreen.module.css';
+
+const log = logFor('SplashScreen');
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The two long-lived discovery controllers, created once for the process: the filter state first,
+ * as the discovery state looks it up while it is created. Registering them starts their loads.
+ */
+function registerDiscoveryControllers(registry: Registry, nav: Nav): void {
+  if (registry.isRegistered(FilterController) && registry.isRegistered(HomeController)) return;
+  const { prefs } = registry.lookup(AppStores);
+  const listContry = registry.lookup(ListContry);
+  const endpoints = new Endpoints({ prefs });
+  const filter = registry.isRegistered(FilterController)
+    ? registry.lookup(FilterController)
+    : registry.register(
+        FilterController,
+        FilterController.create({ endpoints, listContry, showLoader: () => showLoaderDialog(nav) }),
+      );
+  registry.register(
+    HomeController,
+    HomeController.create({
+      filter,
+      services: new UserServices({ prefs, listContry, tracker: registry.lookup(AdjustEventTracker) }),
+      endpoints,
+      prefs,
+      listContry,
+      language: endpoints.context.language,
+    }),
+  );
+}
+
+/** A link the device cannot open is logged ("Could not launch" and the address); the dialog stays. */
+async function launchUrl(address: string, language: LanguageProvider): Promise<void> {
+  const links = createExternalLinks();
+  if (!(await links.canOpen(address))) {
+    throw new Error(`${AppLocalizations.of(language).splash_could_not_launch} ${address}`);
+  }
+  await links.open(address);
+}
+
+/** Everything the start-up screen needs, taken from the root's long-lived objects. */
+function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): SplashController {
+  registerDiscoveryControllers(registry, nav);
+  const stores = registry.lookup(AppStores);
+  const platform = registry.lookup(Platform);
+  const language = registry.lookup(LanguageProvider);
+  const user = registry.lookup(UserProvider);
+  const tracker = registry.lookup(AdjustEventTracker);
+  const endpoints = new Endpoints({ prefs: stores.prefs });
+  const session = new StoredSession({ stores, pushToken: platform.push.getToken, member: user });
+
+  const texts = () => AppLocalizations.of(language);
+  const open = (address: string) =>
+    launchUrl(address, language).catch((error: unknown) => log.error(describe(error)));
+  const dialog = (name: string, label: string, render: (handle: RouteHandle) => ReactNode) =>
+    nav.push({ name, kind: 'dialog', dismissible: false, label, render });
+
+  const exit = () => {
+    if (platform.kind !== 'web') {
+      createAppExit()
+        .exitApp()
+        .catch((error: unknown) => log.warning(`The app could not end itself: ${describe(error)}`));
+      return;
+    }
+    // A window the page opened itself (an installed web app) closes; a tab the member opened
+    // cannot be closed by the page, so it shows that the app has been left.
+    window.close();
+    nav.replaceAll({
+      name: 'ClosedPage',
+      render: () => <ClosedPage onOpenAgain={() => window.location.reload()} />,
+    });
+  };
+
+  return new SplashController({
+    prefs: stores.prefs,
+    endpoints,
+    login: new LoginRequest({ endpoints, session }),
+    session,
+    member: user,
+    initLocale: language.initLocale,
+    appVersion: async () => {
+      if (platform.kind === 'web') return config.appVersion;
+      const { version } = await platform.appInfo.getInfo();
+      return version || config.appVersion;
+    },
+    trackEvent: tracker.trackEvent,
+    discoveryOpenedToken: TrackedEvents.DISCOVERY_OPENED,
+    clearBadge: async () => {
+      if (typeof navigator !== 'undefined' && 'clearAppBadge' in navigator) await navigator.clearAppBadge();
+    },
+    screens: {
+      openIntro: () => replaceOwnRoute(nav, route, nav.named('IntroSliderView')),
+      openSignInChoice: () => replaceOwnRoute(nav, route, nav.named('SocialLoginView')),
+      openTabShell: (message) => replaceOwnRoute(nav, route, nav.named('Tabbar', { index: 0, message })),
+      showMaintenance: () =>
+        dialog('showAlertDialog', 'Velmo Social', () => <MaintenanceDialog onOpenLink={open} />),
+      showUpdatePrompt: (settings) =>
+        dialog('showAlertDialogAppversion', texts().splash_update_available, () => (
+          <UpdatePrompt
+            text={settings.version_control_text ?? ''}
+            onUpdate={() => void open(storeLinkFor(platform.kind, settings, navigator.userAgent))}
+            onExit={exit}
+          />
+        )),
+      showUnavailable: (retry) =>
+        dialog('showUnavailable', texts().splash_try_again, (handle) => (
+          <UnavailableNotice
+            onRetry={() => {
+              handle.close();
+              retry();
+            }}
+          />
+        )),
+    },
+  });
+}
+
+/**
+ * The first screen: the logo while start-up restores the language, loads the service settings,
+ * stops on maintenance or a required update, and routes to the intro, the sign-in choice or, for a
+ * stored member, through the re-login into the tab shell.
+ */
+export default observer(function SplashScreen({ route }: RouteViewProps<undefined>) {
+  const registry = useRegistry();
+  const nav = useNav();
+  const [controller] = useState(() => composeSplash(registry, nav, route));
+  useEffect(() => {
+    controller.initState();
+    return controller.dispose;
+  }, [controller]);
+  return (
+    <BaseContainer>
+      <main className={styles.screen} aria-label="Velmo Social" aria-busy={controller.status === 'loading'}>
+        <img className={styles.logo} src={splashLogo} alt="Velmo Social" width={260} height={180} />
+      </main>
+    </BaseContainer>
+  );
+});
