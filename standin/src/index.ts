@@ -14,6 +14,8 @@ import { AnalyticsEventLog, registerAnalyticsRoutes } from './routes/analytics.t
 import { chatPaths, chatScripts } from './routes/chat.ts';
 import { discoveryScripts } from './routes/discovery.ts';
 import { fileScripts, registerStorage } from './routes/files.ts';
+import { registerFlags } from './routes/flags.ts';
+import { registerGoogleAccounts } from './routes/google.ts';
 import { likeScripts } from './routes/likes.ts';
 import { memberScripts } from './routes/members.ts';
 import { notificationScripts } from './routes/notifications.ts';
@@ -144,7 +146,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     WITHOUT_TOKEN,
   );
   registerStorage(app, () => db, log);
+  registerFlags(app, log);
   registerAnalyticsRoutes(app, { analyticsEvents });
+  registerGoogleAccounts(app);
   testRoutes(app, {
     db: () => db,
     log,

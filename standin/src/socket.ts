@@ -26,6 +26,32 @@ export interface ChatSocketContext {
   report: (error: unknown) => void;
 }
 
+/** One push as the app's push channel receives it. */
+export interface StandinPushMessage {
+  messageId: string;
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+  /** A push the member tapped (true) or one that arrives while the app is in front. */
+  opened: boolean;
+}
+
+/**
+ * The push channel: the browser has no push service, so the app's local push adapter listens on
+ * the socket namespace `/push` and a test delivers pushes through `POST /__test/push`. A push sent
+ * while no app listens is kept and delivered to the next one that connects.
+ */
+export interface PushChannel {
+  deliver(push: Omit<StandinPushMessage, 'messageId'>): { messageId: string; delivered: number };
+  clear(): void;
+}
+
+const pushChannels = new WeakMap<HttpServer, PushChannel>();
+
+/** The push channel of the stand-in serving on `server` (the test routes reach it this way). */
+export function pushChannelOf(server: HttpServer): PushChannel | undefined {
+  return pushChannels.get(server);
+}
+
 export interface ChatSocket {
   hub: ChatHub;
   /** Marks the members of connected sockets online again (after the data was reseeded). */
@@ -145,6 +171,26 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
       });
     },
   };
+
+  const pushes = io.of('/push');
+  let waitingPushes: StandinPushMessage[] = [];
+  let pushSeq = 0;
+  pushes.on('connection', (socket) => {
+    for (const push of waitingPushes) socket.emit('push', push);
+    waitingPushes = [];
+  });
+  pushChannels.set(server, {
+    deliver(push) {
+      const message: StandinPushMessage = { messageId: `standin-push-${++pushSeq}`, ...push };
+      const delivered = pushes.sockets.size;
+      if (delivered > 0) pushes.emit('push', message);
+      else waitingPushes.push(message);
+      return { messageId: message.messageId, delivered };
+    },
+    clear() {
+      waitingPushes = [];
+    },
+  });
 
   io.on('connection', (socket) => {
     socket.onAny((event: string, ...args: unknown[]) => {

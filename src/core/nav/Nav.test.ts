@@ -98,12 +98,12 @@ describe('Nav', () => {
 
   it('builds named routes from the registered options, the caller having the last word', () => {
     const registry = new RouteRegistry();
-    registry.register('ChatScreen', async () => ({ default: () => null }), { transition: 'ios', swipeBack: true });
+    registry.register('LaterChatScreen', async () => ({ default: () => null }), { transition: 'ios', swipeBack: true });
     const nav = new Nav({ registry });
-    nav.pushNamed('ChatScreen', undefined, { swipeBack: false });
+    nav.pushNamed('LaterChatScreen', undefined, { swipeBack: false });
     nav.pushNamed('NotYetBuilt');
     expect(nav.stack.map((e) => [e.name, e.route.transition, e.route.swipeBack])).toEqual([
-      ['ChatScreen', 'ios', false],
+      ['LaterChatScreen', 'ios', false],
       ['NotYetBuilt', undefined, undefined],
     ]);
   });

@@ -85,13 +85,13 @@ describe('NavHost', () => {
     const nav = new Nav({ registry });
     nav.push(page('Tabbar'));
     render(<NavHost nav={nav} animated={false} />);
-    act(() => void nav.pushNamed('LikesScreen'));
-    expect(await screen.findByRole('heading', { name: 'LikesScreen' })).toBeTruthy();
+    act(() => void nav.pushNamed('LaterScreen'));
+    expect(await screen.findByRole('heading', { name: 'LaterScreen' })).toBeTruthy();
 
     act(() =>
-      registry.register('LikesScreen', async () => ({ default: ({ route }) => <p>Likes of {route.name}</p> })),
+      registry.register('LaterScreen', async () => ({ default: ({ route }) => <p>Likes of {route.name}</p> })),
     );
-    expect(await screen.findByText('Likes of LikesScreen')).toBeTruthy();
+    expect(await screen.findByText('Likes of LaterScreen')).toBeTruthy();
   });
 
   it('keeps the state of a page covered by another one', async () => {

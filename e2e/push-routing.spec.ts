@@ -1,0 +1,63 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { MAYA, openSignedIn, socketEvents, tab, tabBar } from './tabShell';
+
+async function tapPush(request: APIRequestContext, push: { title?: string; body?: string; data?: object }) {
+  const answer = await request.post('/__test/push', { data: { ...push, opened: true } });
+  expect(answer.ok()).toBe(true);
+}
+
+/** The arguments a screen was opened with, as its stand-in view lists them. */
+function argument(page: Page, screen: string, name: string) {
+  return page
+    .getByRole('main', { name: screen })
+    .getByRole('definition')
+    .filter({ has: page.locator(`xpath=preceding-sibling::dt[text()="${name}"]`) });
+}
+
+test.describe('tapping a push while the tab shell is shown', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await openSignedIn(page, request);
+  });
+
+  test('"Someone likes you!" opens the list of members who liked the member', async ({ page, request }) => {
+    await tapPush(request, { title: 'Someone likes you!', body: 'Someone liked your profile' });
+    await expect(page.getByRole('heading', { name: 'LikesScreen' })).toBeVisible();
+    await expect(argument(page, 'LikesScreen', 'likesEnum')).toHaveText('fromLikedBy');
+  });
+
+  test('a push naming a conversation opens it and tells the chat server it was read', async ({
+    page,
+    request,
+  }) => {
+    // The shell connects the chat first: a connection made while a conversation is open merges it.
+    await expect.poll(async () => (await socketEvents(request, 'ChangeStatus')).length).toBeGreaterThan(0);
+    await tapPush(request, {
+      title: 'Lina',
+      body: 'Hello!',
+      data: {
+        name: 'Lina',
+        image: '/photos/2.jpg',
+        data: '31',
+        idresever: '2',
+        user_one_block: '0',
+        user_two_block: '0',
+      },
+    });
+    await expect(page.getByRole('heading', { name: 'ChatScreen' })).toBeVisible();
+    await expect(argument(page, 'ChatScreen', 'data')).toHaveText('31');
+    await expect(argument(page, 'ChatScreen', 'idresever')).toHaveText('2');
+    await expect
+      .poll(async () => (await socketEvents(request, 'open_chat')).map((event) => event.params))
+      .toEqual([{ userid: String(MAYA.id), chatid: '31' }]);
+  });
+
+  test('any other push opens the tab shell on the notifications tab', async ({ page, request }) => {
+    await expect(tab(page, /^Discover/)).toHaveAttribute('aria-selected', 'true');
+    await tapPush(request, { title: 'Maya sent you a Velm', body: 'Open the app to see it' });
+    await expect(page.getByRole('tabpanel', { name: 'Notifications' })).toBeVisible();
+    await expect(tabBar(page).getByRole('tab', { name: /^Notifications/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});

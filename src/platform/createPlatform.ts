@@ -1,0 +1,82 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppConfig } from '../config/config';
+import { absoluteUrl, config } from '../config/config';
+import { createAnalyticsServices } from './analytics/createAnalyticsServices';
+import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { WebAppInfo } from './appInfo/WebAppInfo';
+import { GoogleIdentitySignIn } from './auth/GoogleIdentitySignIn';
+import type { GoogleSignIn } from './auth/GoogleSignIn';
+import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
+import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
+import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
+import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
+import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
+import { CapacitorOrientationLock } from './orientation/CapacitorOrientationLock';
+import { Platform, type PlatformKind } from './Platform';
+import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
+import { LocalPushMessaging } from './push/LocalPushMessaging';
+import { StandinPushSource } from './push/StandinPushSource';
+import { LocalServicePlatform } from './services/LocalServicePlatform';
+
+export interface CreatePlatformOptions {
+  settings?: AppConfig;
+  /** The platform the app runs on; Capacitor's answer by default. */
+  kind?: PlatformKind;
+  doc?: Document;
+}
+
+function platformKind(): PlatformKind {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'web';
+}
+
+/**
+ * Chooses every adapter once, from the platform and the settings.
+ *
+ * - A phone uses Capacitor's plugins throughout.
+ * - A browser has no push service: its pushes come from the stand-in's push channel in development
+ *   and test builds, and from nowhere in a production web build (token "", no pushes). Its life
+ *   cycle is the page's visibility, its version the project's.
+ * - No analytics, attribution or service-platform SDK ships in this build, so those are the local
+ *   adapters everywhere.
+ */
+export function createPlatform(options: CreatePlatformOptions = {}): Platform {
+  const settings = options.settings ?? config;
+  const kind = options.kind ?? platformKind();
+  const doc = options.doc ?? document;
+  const analytics = createAnalyticsServices({ analyticsUrl: settings.analyticsUrl });
+  const native = kind !== 'web';
+
+  let push;
+  if (native) {
+    push = new CapacitorPushMessaging();
+  } else {
+    const local = new LocalPushMessaging({ isInBackground: () => doc.visibilityState === 'hidden' });
+    if (settings.isDevelopment)
+      void new StandinPushSource({ serverUrl: settings.chatServerUrl, deliver: local.deliver }).start();
+    push = local;
+  }
+
+  return new Platform({
+    kind,
+    servicePlatform: new LocalServicePlatform(analytics.analytics),
+    push,
+    localNotifications: new CapacitorLocalNotifications(kind),
+    connectivity: new CapacitorConnectivity(),
+    lifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(doc),
+    orientation: new CapacitorOrientationLock(),
+    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
+    analytics,
+  });
+}
+
+/**
+ * The Google sign-in, chosen from the settings: Google Identity Services with the build's client id;
+ * without one, the local chooser over the Google accounts the stand-in lists at its root.
+ */
+export function createGoogleSignIn(settings: AppConfig = config): GoogleSignIn {
+  const clientId = settings.googleClientId.trim();
+  if (clientId !== '') return new GoogleIdentitySignIn({ clientId });
+  const standin = new URL('/', absoluteUrl(settings.apiBaseUrl));
+  return new LocalGoogleSignIn({ accountsUrl: new URL('__test/google/accounts', standin).toString() });
+}
