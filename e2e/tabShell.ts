@@ -1,0 +1,185 @@
+import { readFileSync } from 'node:fs';
+import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+/*
+ * What the tab shell's browser tests share: a stored session of Maya (seeded member 1), the
+ * stand-in's request log, the shell's landmarks and a finger driven through the DevTools protocol.
+ *
+ * Maya's first discovery page, stacked, puts Lina (2) on top, then Nour (3), who liked Maya with
+ * a Velm: liking Nour back is a match. Maya has 6 unseen notifications and 1 unread conversation.
+ */
+
+export const MAYA = { id: 1, email: 'maya@velmo.test', password: 'Velmo123' };
+
+export interface LoggedRequest {
+  seq: number;
+  path: string;
+  method: string;
+  kind: string;
+  params: Record<string, unknown>;
+}
+
+/** Names of the attribution events the app sent, oldest first. */
+export async function attributionEvents(request: APIRequestContext): Promise<string[]> {
+  const answer = await request.get('/__test/events', { params: { service: 'attribution' } });
+  const { events } = (await answer.json()) as { events: Array<{ name: string }> };
+  return events.map((event) => event.name);
+}
+
+/** The stand-in's access token, from the same build settings the app is built with. */
+export function apiToken(): string {
+  const line = readFileSync('.env', 'utf8')
+    .split('\n')
+    .find((entry) => entry.startsWith('VITE_API_TOKEN='));
+  return line?.slice('VITE_API_TOKEN='.length).trim() ?? '';
+}
+
+export async function resetStandin(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('/__test/reset', { data: {} });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function requestsTo(
+  request: APIRequestContext,
+  path: string,
+  kind?: string,
+): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests', { params: kind ? { path, kind } : { path } });
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** Socket events the app emitted, by name. */
+export async function socketEvents(request: APIRequestContext, event: string): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests', { params: { kind: 'socket' } });
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests.filter((entry) => entry.path === event || entry.path.endsWith(`/${event}`));
+}
+
+/**
+ * Writes Maya's stored session as a login leaves it (the preferences, the simple box and the
+ * password sealed in the protected store in its own format), on a static file of the app's origin
+ * so the app has not started yet.
+ */
+async function storeSession(page: Page): Promise<void> {
+  await page.goto('/favicon.svg');
+  await page.evaluate(
+    async ({ entries, box, pass }) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(box)) localStorage.setItem(`velmo.box.${key}`, value);
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('velmo.credentials', 1);
+        open.onupgradeneeded = () => {
+          open.result.createObjectStore('key');
+          open.result.createObjectStore('values');
+        };
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('Pass') },
+        key,
+        new TextEncoder().encode(pass),
+      );
+      const tx = db.transaction(['key', 'values'], 'readwrite');
+      tx.objectStore('key').put(key, 'aes-gcm');
+      tx.objectStore('values').put({ iv, data }, 'Pass');
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    {
+      entries: {
+        id: String(MAYA.id),
+        email: MAYA.email,
+        name: 'Maya',
+        APP_LANGUAGE: 'en',
+        SHOW_INTRO: 'false',
+        lf: 'velming',
+      },
+      box: { showpopUp: 'false' },
+      pass: MAYA.password,
+    },
+  );
+}
+
+/** The bottom bar of the tab shell. */
+export const tabBar = (page: Page): Locator => page.getByRole('tablist', { name: 'Main tabs' });
+
+export const tab = (page: Page, name: string | RegExp): Locator => tabBar(page).getByRole('tab', { name });
+
+/** The top card: the cards under it are hidden from assistive technology. */
+export const topCard = (page: Page, name: string): Locator =>
+  page.getByRole('region', { name: 'Members' }).getByRole('article', { name });
+
+const atRest = 'translate3d(0px, 0px, 0px) rotate(0rad) scale(1)';
+
+/** Waits until the named top card stands still in its place (a rewind has ended). */
+export async function expectCardAtRest(page: Page, name: string): Promise<void> {
+  const card = page.locator('[data-swipe-card]', { has: page.getByRole('article', { name }) });
+  await expect.poll(() => card.evaluate((element) => (element as HTMLElement).style.transform)).toBe(atRest);
+}
+
+/** Starts the app on Maya's stored session; the stand-in keeps whatever the test prepared. */
+export async function startSignedIn(page: Page): Promise<void> {
+  await storeSession(page);
+  await page.goto('/');
+}
+
+/** Resets the stand-in, starts the app on Maya's stored session and waits for Lina on top. */
+export async function openSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  await resetStandin(request);
+  await startSignedIn(page);
+  await expect(tabBar(page)).toBeVisible();
+  await expect(topCard(page, 'Lina')).toBeVisible();
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+export async function centreOf(locator: Locator): Promise<Point> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Drags one point to another with one finger, through the DevTools protocol. */
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  beforeRelease?: () => void,
+): Promise<void> {
+  const client: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+  await touch('touchStart', [from]);
+  const steps = 12;
+  for (let step = 1; step <= steps; step++)
+    await touch('touchMove', [
+      { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
+    ]);
+  beforeRelease?.();
+  await touch('touchEnd', []);
+  await client.detach();
+}
+
+/**
+ * Drags the top card sideways by a share of the stack's width with one finger, through the
+ * DevTools protocol (how Chromium receives real touch input). `beforeRelease` runs just before the
+ * finger lifts.
+ */
+export async function touchDragTopCard(page: Page, share: number, beforeRelease?: () => void): Promise<void> {
+  const width = (await page.getByRole('region', { name: 'Members' }).boundingBox())!.width;
+  const from = await centreOf(page.getByRole('button', { name: 'Open the photos' }));
+  await touchDrag(page, from, { x: from.x + width * share, y: from.y }, beforeRelease);
+}

@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import {
+  MAYA,
+  openSignedIn,
+  requestsTo,
+  resetStandin,
+  startSignedIn,
+  tab,
+  tabBar,
+  topCard,
+} from './tabShell';
+
+test.describe('tab shell', () => {
+  test("the badges show the stand-in's counts", async ({ page, request }) => {
+    await openSignedIn(page, request);
+    await expect(tab(page, 'Notifications, 6 unread')).toBeVisible();
+    await expect(tab(page, 'Chats, 1 unread')).toBeVisible();
+    await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
+    const [count] = await requestsTo(request, 'get_number_notifications.php');
+    expect(count.params).toMatchObject({ user_id: String(MAYA.id), language: 'en' });
+  });
+
+  test('the back key on another tab returns to discovery, and on discovery asks to leave', async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await tab(page, 'Profile').click();
+    await expect(page.getByRole('main', { name: 'Profile' })).toBeVisible();
+
+    await page.goBack();
+    await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
+    await expect(topCard(page, 'Lina')).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Profile' })).toHaveCount(0);
+
+    await page.goBack();
+    const prompt = page.getByRole('dialog', { name: 'Exit' });
+    await expect(prompt.getByText('Do you want to exit the app?')).toBeVisible();
+    await prompt.getByRole('button', { name: 'No' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(topCard(page, 'Lina')).toBeVisible();
+  });
+
+  test('an incomplete profile is prompted for, and the prompt opens the profile editor', async ({
+    page,
+    request,
+  }) => {
+    await resetStandin(request);
+    // Maya's own record without passions; every other call of the script is answered as usual.
+    const answer = await request.post('/__test/force', {
+      data: {
+        script: 'user_info.php',
+        body: { result: 1, id: '1', name: 'Maya', passions: [], wants_kids: '2', partnered: '0' },
+      },
+    });
+    expect(answer.ok()).toBe(true);
+    await startSignedIn(page);
+
+    const prompt = page.getByRole('dialog', { name: 'Complete Profile' });
+    await expect(
+      prompt.getByText('Your profile is not complete, click here to complete your profile'),
+    ).toBeVisible();
+    await prompt.getByRole('button', { name: 'Complete Profile' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'EditProfile', exact: true })).toBeVisible();
+  });
+});
