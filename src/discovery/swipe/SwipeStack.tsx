@@ -14,7 +14,12 @@ import type { StackFrom } from './StackFrom';
 import type { SwiperItem } from './SwiperItem';
 import { SwiperPosition } from './SwiperPosition';
 import type { SwipeStackHandle } from './SwipeStackHandle';
-import { SwipeStackEngine, swipeStackDefaults, type PointerSample } from './SwipeStackEngine';
+import {
+  SwipeStackEngine,
+  swipeStackDefaults,
+  type PointerSample,
+  type SwipeStackOptions,
+} from './SwipeStackEngine';
 
 export interface SwipeStackProps {
   /** The cards, bottom first: the last one is the top card. */
@@ -23,8 +28,10 @@ export interface SwipeStackProps {
   label: string;
   /** Gives the caller's buttons `swipeLeft`, `swipeRight` and `rewind` while the stack is shown. */
   handle?: SwipeStackHandle;
-  onSwiped?: (index: number, position: SwiperPosition) => void;
-  onRewound?: (index: number, position: SwiperPosition) => void;
+  /** A card has left; `details.velm` tells a Velm throw from an ordinary one. */
+  onSwiped?: SwipeStackOptions['onSwiped'];
+  /** A card has come back, with the details of the throw it returns from. */
+  onRewound?: SwipeStackOptions['onRewound'];
   maxTurnDegrees?: number;
   flyThreshold?: number;
   stackSide?: StackFrom;
@@ -42,6 +49,13 @@ export interface SwipeStackProps {
 const defaultPadding = { horizontal: 25, vertical: 20 };
 
 type CardKey = SwiperItem['key'];
+
+interface DrawnStyle {
+  readonly origin: string;
+  readonly transform: string;
+  readonly progress: string;
+  readonly position: string;
+}
 
 /**
  * The discovery card stack. Only the drawn cards are mounted; a drag or a move writes the cards'
@@ -115,14 +129,26 @@ export function SwipeStack({
   const refocusTop = useRef(false);
   const topKey = all.length > 0 ? all[all.length - 1].key : null;
 
+  // What each card element was last given: a frame writes only what changed, because every write
+  // (the inherited progress above all) makes the browser look at the card's styles again.
+  const written = useRef(new WeakMap<HTMLElement, DrawnStyle>());
+
   const draw = useCallback(() => {
     for (const card of engine.layout()) {
       const element = elements.current.get(card.item.key);
       if (!element) continue;
-      element.style.transformOrigin = `${card.origin.x * 100}% ${card.origin.y * 100}%`;
-      element.style.transform = `translate3d(${card.x}px, ${card.y}px, 0) rotate(${card.angle}rad) scale(${card.scale})`;
-      element.style.setProperty('--swipe-progress', String(card.progress));
-      element.dataset.swipePosition = card.position;
+      const next: DrawnStyle = {
+        origin: `${card.origin.x * 100}% ${card.origin.y * 100}%`,
+        transform: `translate3d(${card.x}px, ${card.y}px, 0) rotate(${card.angle}rad) scale(${card.scale})`,
+        progress: String(card.progress),
+        position: card.position,
+      };
+      const last = written.current.get(element);
+      if (last?.origin !== next.origin) element.style.transformOrigin = next.origin;
+      if (last?.transform !== next.transform) element.style.transform = next.transform;
+      if (last?.progress !== next.progress) element.style.setProperty('--swipe-progress', next.progress);
+      if (last?.position !== next.position) element.dataset.swipePosition = next.position;
+      written.current.set(element, next);
     }
   }, [engine]);
 
@@ -175,10 +201,27 @@ export function SwipeStack({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const rect = root.current?.getBoundingClientRect();
     origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
-    if (!engine.pointerDown(sample(event))) return;
+    engine.pointerDown(sample(event));
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    engine.pointerMove(sample(event));
+    // Mouse moves leave the card; capturing keeps the drag going until the button comes up. Only a
+    // real drag captures: a captured pointer's click goes to the card, so a tap on the photo arrows,
+    // the photos or the details would never reach them.
     const card = event.currentTarget;
-    // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
-    if (typeof card.setPointerCapture === 'function') card.setPointerCapture(event.pointerId);
+    if (
+      engine.isDragging &&
+      typeof card.setPointerCapture === 'function' &&
+      !card.hasPointerCapture(event.pointerId)
+    )
+      card.setPointerCapture(event.pointerId);
+  };
+
+  // A touch is captured by the element it went down on; the card taking that capture over at the
+  // start of a drag is no loss. Only the card's own capture ending takes the card back.
+  const onLostPointerCapture = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) engine.pointerCancel(sample(event));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -234,14 +277,16 @@ export function SwipeStack({
                 position: 'absolute',
                 inset: 0,
                 willChange: 'transform',
+                // Each card is laid out and painted on its own, so a card coming or going leaves the others alone.
+                contain: 'strict',
                 touchAction: isTop ? 'none' : undefined,
                 userSelect: isTop ? 'none' : undefined,
               }}
               onPointerDown={isTop ? onPointerDown : undefined}
-              onPointerMove={isTop ? (event) => engine.pointerMove(sample(event)) : undefined}
+              onPointerMove={isTop ? onPointerMove : undefined}
               onPointerUp={isTop ? onPointerUp : undefined}
               onPointerCancel={isTop ? onPointerCancel : undefined}
-              onLostPointerCapture={isTop ? onPointerCancel : undefined}
+              onLostPointerCapture={isTop ? onLostPointerCapture : undefined}
               onClickCapture={
                 isTop
                   ? (event) => {

@@ -370,6 +370,68 @@ describe('SwipeStackEngine', () => {
     });
   });
 
+  describe('Velm throws', () => {
+    /** The throws of a stack, each as its side and whether it was a Velm. */
+    function setUpThrows() {
+      const thrown: [string, SwiperPosition, boolean][] = [];
+      const setup = setUp(['a', 'b', 'c', 'd'], {
+        onSwiped: (_index, position, { velm }) => thrown.push(['swiped', position, velm]),
+        onRewound: (_index, position, { velm }) => thrown.push(['rewound', position, velm]),
+      });
+      return { ...setup, thrown };
+    }
+
+    it('reports the Velm with the throw it started and not with the next like', () => {
+      const { engine, clock, thrown } = setUpThrows();
+      expect(engine.swipeRight({ velm: true })).toBe(true);
+      clock.advance(400);
+      engine.swipeRight();
+      clock.advance(400);
+      expect(thrown).toEqual([
+        ['swiped', SwiperPosition.Right, true],
+        ['swiped', SwiperPosition.Right, false],
+      ]);
+    });
+
+    it('leaves nothing behind when the Velm throw is refused during a move', () => {
+      const { engine, clock, thrown } = setUpThrows();
+      engine.swipeLeft();
+      clock.frame(100);
+      expect(engine.swipeRight({ velm: true })).toBe(false);
+      clock.advance(300);
+      engine.swipeRight();
+      clock.advance(400);
+      expect(thrown).toEqual([
+        ['swiped', SwiperPosition.Left, false],
+        ['swiped', SwiperPosition.Right, false],
+      ]);
+    });
+
+    it('never marks a dragged card as a Velm', () => {
+      const { engine, clock, thrown, drag } = setUpThrows();
+      drag(60, 100, 150);
+      clock.advance(400);
+      expect(engine.swipeLeft()).toBe(true);
+      clock.advance(400);
+      expect(thrown).toEqual([
+        ['swiped', SwiperPosition.Right, false],
+        ['swiped', SwiperPosition.Left, false],
+      ]);
+    });
+
+    it('brings a Velm card back with the details of its throw', () => {
+      const { engine, clock, thrown } = setUpThrows();
+      engine.swipeRight({ velm: true });
+      clock.advance(400);
+      engine.rewind();
+      clock.advance(400);
+      expect(thrown).toEqual([
+        ['swiped', SwiperPosition.Right, true],
+        ['rewound', SwiperPosition.Right, true],
+      ]);
+    });
+  });
+
   describe('owner cards', () => {
     it('takes new cards put below the top during a flight and reports the card that left', () => {
       const { engine, clock, reports } = setUp(['c', 'd']);

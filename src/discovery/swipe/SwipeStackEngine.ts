@@ -22,10 +22,28 @@ export interface SwipeStackOptions {
   historyDepth: number;
   /** Distance a pointer travels before a press becomes a drag, so a tap on a card stays a tap. */
   dragSlop: number;
-  /** A card has left: `index` is its former index (the new number of cards). */
-  onSwiped: (index: number, position: SwiperPosition) => void;
-  /** A card has come back: `index` is its index (the number of cards minus one). */
-  onRewound: (index: number, position: SwiperPosition) => void;
+  /**
+   * A card has left: `index` is its former index (the new number of cards); `details` tells what
+   * kind of throw it was (a Velm is a property of the throw that carried the card away).
+   */
+  onSwiped: (index: number, position: SwiperPosition, details: SwipeDetails) => void;
+  /**
+   * A card has come back: `index` is its index (the number of cards minus one); `details` are those
+   * of the throw it returns from.
+   */
+  onRewound: (index: number, position: SwiperPosition, details: SwipeDetails) => void;
+}
+
+/** What a card's throw carried besides its side. */
+export interface SwipeDetails {
+  /** The card was thrown by a Velm drop: a like with the super mark. */
+  readonly velm: boolean;
+}
+
+/** Options of a button throw to the right. */
+export interface SwipeRightOptions {
+  /** Throw the card as a Velm; only this throw carries it, whatever happens to the call. */
+  readonly velm?: boolean;
 }
 
 export const swipeStackDefaults: Readonly<SwipeStackOptions> = {
@@ -52,6 +70,8 @@ export type SwipeStackEngineOptions<T> = Partial<SwipeStackOptions> & {
 export interface SwipeHistoryEntry<T> {
   readonly item: T;
   readonly position: SwiperPosition;
+  /** The throw that carried the card away was a Velm. */
+  readonly velm: boolean;
   readonly left: number;
   readonly top: number;
   readonly angle: number;
@@ -89,7 +109,7 @@ export type SwipeStackChange = 'cards' | 'frame';
 /** The buttons' view of a stack: each call answers whether the stack took it. */
 export interface SwipeStackControls {
   swipeLeft(): boolean;
-  swipeRight(): boolean;
+  swipeRight(options?: SwipeRightOptions): boolean;
   rewind(): boolean;
 }
 
@@ -108,6 +128,8 @@ interface Move {
   readonly to: Pose;
   /** The side a button throws to, whatever the stack's width. */
   readonly side: SwiperPosition;
+  /** Only a button throw to the right can be a Velm; every other move is not. */
+  readonly velm: boolean;
 }
 
 interface Grab {
@@ -188,6 +210,11 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
 
   get isMoving(): boolean {
     return this.move !== null;
+  }
+
+  /** A pressed pointer has travelled past the slop: the card follows it. */
+  get isDragging(): boolean {
+    return this.grab?.dragging === true;
   }
 
   get maxTurnRadians(): number {
@@ -295,7 +322,8 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
 
   swipeLeft = (): boolean => this.throwTop(SwiperPosition.Left);
 
-  swipeRight = (): boolean => this.throwTop(SwiperPosition.Right);
+  swipeRight = (options: SwipeRightOptions = {}): boolean =>
+    this.throwTop(SwiperPosition.Right, options.velm === true);
 
   /** Brings back the newest thrown card from where it left. */
   rewind = (): boolean => {
@@ -366,7 +394,7 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
     this.rest();
   };
 
-  private throwTop(side: SwiperPosition.Left | SwiperPosition.Right): boolean {
+  private throwTop(side: SwiperPosition.Left | SwiperPosition.Right, velm = false): boolean {
     if (this.items.length === 0 || this.move) return false;
     this.grab = null;
     const { width, height } = this.size;
@@ -375,12 +403,19 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
       side === SwiperPosition.Left
         ? { left: -width, top: -height / 2, angle: turn }
         : { left: width, top: -height / 2, angle: -turn };
-    this.startMove('buttonThrow', atRest, to, this.clock.now(), side);
+    this.startMove('buttonThrow', atRest, to, this.clock.now(), side, velm);
     return true;
   }
 
-  private startMove(kind: MoveKind, from: Pose, to: Pose, start: number, side = SwiperPosition.None): void {
-    this.move = { kind, from, to, start: Math.min(start, this.clock.now()), side };
+  private startMove(
+    kind: MoveKind,
+    from: Pose,
+    to: Pose,
+    start: number,
+    side = SwiperPosition.None,
+    velm = false,
+  ): void {
+    this.move = { kind, from, to, start: Math.min(start, this.clock.now()), side, velm };
     // Until the first frame the card already stands where its move begins.
     this.pose = { ...from };
     this.updateFromLeft();
@@ -420,14 +455,15 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
       } else if (move.kind === 'dragThrow' || move.kind === 'buttonThrow') {
         const item = this.items[this.items.length - 1];
         const position = move.kind === 'buttonThrow' ? move.side : this.positionValue;
-        this.entries.push({ item, position, ...this.pose });
+        const velm = move.velm && position === SwiperPosition.Right;
+        this.entries.push({ item, position, velm, ...this.pose });
         while (this.entries.length > this.options.historyDepth) this.entries.shift();
         this.items = this.items.slice(0, -1);
-        this.options.onSwiped(this.items.length, position);
+        this.options.onSwiped(this.items.length, position, { velm });
       } else if (move.kind === 'rewind') {
         const entry = this.entries[this.entries.length - 1];
         this.entries.pop();
-        this.options.onRewound(this.items.length - 1, entry.position);
+        this.options.onRewound(this.items.length - 1, entry.position, { velm: entry.velm });
       }
     } finally {
       // Also after a report that throws, so the stack never stays locked in a finished move.

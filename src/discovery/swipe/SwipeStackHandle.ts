@@ -1,4 +1,4 @@
-import type { SwipeStackControls } from './SwipeStackEngine';
+import type { SwipeRightOptions, SwipeStackControls } from './SwipeStackEngine';
 
 /**
  * The way into the shown card stack for the discovery buttons, the Velm drop and the member
@@ -22,7 +22,8 @@ export class SwipeStackHandle implements SwipeStackControls {
 
   swipeLeft = (): boolean => this.target?.swipeLeft() ?? false;
 
-  swipeRight = (): boolean => this.target?.swipeRight() ?? false;
+  /** `{ velm: true }` throws the card as a Velm: the stack reports it with this throw only. */
+  swipeRight = (options?: SwipeRightOptions): boolean => this.target?.swipeRight(options) ?? false;
 
   rewind = (): boolean => this.target?.rewind() ?? false;
 }
