@@ -1,22 +1,48 @@
 import { appRoutes, registerRoute } from '../core/nav/RouteRegistry';
 
+/** What the two policy pages show: a title in the interface language and the service's HTML. */
+export interface PolicyPageArgs {
+  title: string;
+  content: string;
+}
+
 declare module '../core/nav/RouteRegistry' {
   interface RouteArgs {
     /** The intro slides of a device that has not completed them. */
     IntroSliderView: undefined;
     /** The sign-in choice (Google or e-mail). */
     SocialLoginView: undefined;
+    /** The e-mail login. */
+    LoginView: undefined;
+    /** The password reset, from the login's "Forgot password". */
+    ResetPasswordView: undefined;
+    /** The terms acceptance before the first e-mail login. */
+    PoliciesView: undefined;
+    /** A policy text with Close, which starts over at the sign-in choice. */
+    HtmlView: PolicyPageArgs;
+    /** A policy text under a top bar with the title. */
+    LegalPolicies: PolicyPageArgs;
+    /** The e-mail sign-up. */
+    SignupView: undefined;
+    /** The welcome page of a new member; a Google sign-up names the first name it starts from. */
+    WelcomePage: { name?: string } | undefined;
   }
 }
 
 /**
- * The account screens that start-up opens: the start-up screen itself and the intro slides. The
- * sign-in choice shows a placeholder until its screen registers itself.
+ * The account screens opened by name: start-up, intro, the sign-in screens and the policy pages, each
+ * in its own chunk. The sign-up screens show a placeholder until their screens register themselves.
  */
 export function registerAccountRoutes(): void {
   registerRoute('SplashScreen', () => import('./SplashScreen'));
   registerRoute('IntroSliderView', () => import('./IntroSlider'));
-  if (!appRoutes.has('SocialLoginView')) {
-    registerRoute('SocialLoginView', () => import('../core/startup/RoutePlaceholder'));
+  registerRoute('SocialLoginView', () => import('./SocialLoginView'));
+  registerRoute('LoginView', () => import('./LoginView'));
+  registerRoute('ResetPasswordView', () => import('./ResetPasswordView'));
+  registerRoute('PoliciesView', () => import('./PoliciesView'));
+  registerRoute('HtmlView', () => import('./HtmlView'));
+  registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
+  for (const name of ['SignupView', 'WelcomePage'] as const) {
+    if (!appRoutes.has(name)) registerRoute(name, () => import('../core/startup/RoutePlaceholder'));
   }
 }

@@ -145,4 +145,49 @@ export const AppLocalizationsAr: AppLocalizations = {
   profile_incomplete_complete: 'Complete Profile',
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
+
+  // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
+  sign_in: 'تسجيل الدخول',
+  signin_consent: 'بتسجيل الدخول فإنك توافق على شروطنا. تعرف على كيفية معالجتنا لبياناتك في',
+  privacy_policy: 'سياسة الخصوصية',
+  signin_and: ' &',
+  cookies_policy: 'اتفاقية ملفات تعريف الارتباط.',
+  signin_with_google: 'تسجيل الدخول عبر جوجل',
+  signin_with_email: 'تسجيل الدخول بالبريد الإلكتروني',
+  cookie_policy_title: 'سياسة ملفات الارتباط',
+  failed_to_load: 'فشل في التحميل',
+  signin_language: 'اللغة',
+  welcome_to: 'مرحبا بك في',
+  login_subtitle: 'مرحبًا بعودتك إلى مكانك حيث تُقدَّر وحر في التعبير عن نفسك.',
+  email_address: 'عنوان البريد الإلكتروني',
+  enter_email: 'أدخل البريد الإلكتروني',
+  password: 'كلمة المرور',
+  enter_password: 'أدخل كلمة المرور',
+  show_password: 'إظهار كلمة المرور',
+  hide_password: 'إخفاء كلمة المرور',
+  forgot_password: 'هل نسيت كلمة السر',
+  or_continue_with: 'أو تواصل مع',
+  dont_have_an_account: 'ليس لديك حساب؟',
+  sign_up: 'اشتراك',
+  reset_password_title: 'إعادة تعيين كلمة المرور',
+  reset_password_explanation:
+    'أدخل بريدك الإلكتروني لإعادة تعيين كلمة المرور. ستتلقى رابط إعادة التعيين قريبًا.',
+  account_continue: 'تابع',
+  resetting: 'إعادة تعيين ...',
+  reset_link_sent: 'رابط إعادة التعيين في طريقه إلى بريدك الإلكتروني.',
+  disclaimer: 'تنصل',
+  disclaimer_summary:
+    'الكلمات التي يتم كتابة الحرف الأول بها معاني محددة وفقًا للشروط التالية. يجب أن يكون للتعريفات التالية نفس المعنى بغض النظر عما إذا كانت تظهر بصيغة المفرد أو الجمع.',
+  privacy_policy_summary:
+    'تصف سياسة الخصوصية هذه سياساتنا وإجراءاتنا المتعلقة بجمع معلوماتك واستخدامها والكشف عنها عند استخدامك للخدمة وتخبرك بحقوق الخصوصية الخاصة بك وكيف يحميك القانون.',
+  terms_conditions: 'البنود و الظروف',
+  terms_conditions_summary:
+    'هذه هي الشروط والأحكام التي تحكم استخدام هذه الخدمة والاتفاقية السارية بينك وبين الشركة. تحدد هذه الشروط والأحكام حقوق والتزامات جميع المستخدمين فيما يتعلق باستخدام الخدمة.',
+  cookies_policy_summary:
+    'توضح سياسة ملفات تعريف الارتباط هذه ماهية ملفات تعريف الارتباط وكيف نستخدمها. يجب عليك قراءة هذه السياسة حتى تتمكن من فهم نوع ملفات تعريف الارتباط التي نستخدمها ، أو المعلومات التي نجمعها باستخدام ملفات تعريف الارتباط وكيفية استخدام هذه المعلومات.',
+  read_more: ' Read More',
+  policies_accept: 'لقد قرأت ووافقت على جميع الشروط والأحكام المذكورة أعلاه',
+  close: 'أغلق',
+  usage_guideline: 'دليل الاستخدام',
+  // ---- end of the sign-in screens ----
 };

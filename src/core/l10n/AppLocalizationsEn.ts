@@ -174,4 +174,60 @@ export const AppLocalizationsEn = {
   profile_incomplete_complete: 'Complete Profile',
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
+
+  // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
+  /** Shown in capitals on the sign-in choice; the label of the login's main button. */
+  sign_in: 'Sign In',
+  signin_consent: 'By logging in you agree with our terms. Learn how we process your data in our',
+  /** The link of the sign-in choice and the terms section; also a page title. */
+  privacy_policy: 'Privacy Policy',
+  /** Between the two policy links; the same in every language. */
+  signin_and: ' &',
+  /** The leading blank and the full stop belong to the text. */
+  cookies_policy: ' Cookies Policy.',
+  signin_with_google: 'Sign in with Google',
+  /** The button shows three blanks after it. */
+  signin_with_email: 'Sign in with Email',
+  /** Page title of the cookie policy. */
+  cookie_policy_title: 'Cookie policy',
+  /** The settings load of the sign-in choice failed (logged, not shown). */
+  failed_to_load: 'Failed to load',
+  /** Spoken name of the language bar. */
+  signin_language: 'Language',
+  /** Followed by " VELMO". */
+  welcome_to: 'Welcome to',
+  login_subtitle: "Welcome back to a space where you're free to express yourself.",
+  email_address: 'Email Address',
+  enter_email: 'Enter Email',
+  password: 'Password',
+  enter_password: 'Enter Password',
+  /** Spoken names of the password field's eye. */
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  forgot_password: 'Forgot password',
+  or_continue_with: 'or continue with',
+  dont_have_an_account: "Don't have an account?",
+  sign_up: 'Sign up',
+  reset_password_title: 'Reset Password',
+  reset_password_explanation: "Enter your email to reset your password. You'll get a reset link soon.",
+  account_continue: 'Continue',
+  resetting: 'Resetting...',
+  /** Shown when the service confirms a reset without a message of its own. */
+  reset_link_sent: 'A reset link is on its way to your email.',
+  disclaimer: 'Disclaimer',
+  disclaimer_summary:
+    'The words of which the initial letter is capitalized have meanings defined under the following conditions. The following definitions shall have the same meaning regardless of whether they appear in singular or in plural.',
+  privacy_policy_summary:
+    'This Privacy Policy describes Our policies and procedures on the collection, use and disclosure of Your information when You use the Service and tells You about Your privacy rights and how the law protects You.',
+  terms_conditions: 'Terms conditions',
+  terms_conditions_summary:
+    'The words of which the initial letter is capitalized have meanings defined under the following conditions. The following definitions shall have the same meaning regardless of whether they appear in singular or in plural.',
+  cookies_policy_summary:
+    'This Cookies Policy explains what Cookies are and how We use them. You should read this policy so You can understand what type of cookies We use, or the information We collect using Cookies and how that information is used.',
+  /** The same in every language; the leading blank belongs to the text. */
+  read_more: ' Read More',
+  policies_accept: 'I have read and agree to all the terms and conditions stated above',
+  close: 'Close',
+  usage_guideline: 'Usage guideline',
+  // ---- end of the sign-in screens ----
 };

@@ -150,4 +150,52 @@ export const AppLocalizationsFr: AppLocalizations = {
   profile_incomplete_complete: 'Complete Profile',
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
+
+  // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
+  sign_in: "S'identifier",
+  signin_consent:
+    'En vous connectant, vous acceptez nos conditions. Découvrez comment nous traitons vos données dans notre',
+  privacy_policy: 'Politique de confidentialité',
+  signin_and: ' &',
+  cookies_policy: ' Politique de cookies.',
+  signin_with_google: 'Connectez-vous avec Google',
+  signin_with_email: 'Connectez-vous avec E-mail',
+  cookie_policy_title: 'Politique relative aux cookies',
+  failed_to_load: 'Échec du chargement',
+  signin_language: 'Langue',
+  welcome_to: 'Bienvenue à',
+  login_subtitle: 'Bienvenue de retour, exprimez-vous librement.',
+  email_address: 'Adresse e-mail',
+  enter_email: "Entrez l'e-mail",
+  password: 'Mot de passe',
+  enter_password: 'Entrer le mot de passe',
+  show_password: 'Afficher le mot de passe',
+  hide_password: 'Masquer le mot de passe',
+  forgot_password: 'Mot de passe oublié',
+  or_continue_with: 'ou continuer avec',
+  // The second blank before the question mark is a no-break space.
+  dont_have_an_account: "Vous n'avez pas de compte \u00a0?",
+  sign_up: "S'inscrire",
+  reset_password_title: 'Réinitialiser le mot de passe',
+  reset_password_explanation:
+    'Entrez votre e-mail pour le réinitialiser. Vous recevrez bientôt un lien de réinitialisation.',
+  account_continue: 'Continuer',
+  resetting: 'Réinitialisation...',
+  reset_link_sent: 'Un lien de réinitialisation est en route vers votre e-mail.',
+  disclaimer: 'Clause limitative de responsabilité',
+  disclaimer_summary:
+    "Les mots dont la lettre initiale est en majuscule ont des significations définies dans les conditions suivantes. Les définitions suivantes auront la même signification qu'elles apparaissent au singulier ou au pluriel.",
+  privacy_policy_summary:
+    "Cette politique de confidentialité décrit nos politiques et procédures sur la collecte, l'utilisation et la divulgation de vos informations lorsque vous utilisez le service et vous informe sur vos droits en matière de confidentialité et sur la manière dont la loi vous protège.",
+  terms_conditions: 'Conditions Generales',
+  terms_conditions_summary:
+    "Ce sont les termes et conditions régissant l'utilisation de ce service et l'accord qui fonctionne entre vous et la société. Ces Termes et Conditions définissent les droits et obligations de tous les utilisateurs concernant l'utilisation du Service.",
+  cookies_policy_summary:
+    "Cette politique de cookies explique ce que sont les cookies et comment nous les utilisons. Vous devriez lire cette politique afin de comprendre quel type de cookies nous utilisons, ou les informations que nous collectons à l'aide de cookies et comment ces informations sont utilisées.",
+  read_more: ' Read More',
+  policies_accept: 'J’ai lu et accepté les termes et conditions indiqués ci-dessus',
+  close: 'Fermer',
+  // The trailing blank belongs to the text.
+  usage_guideline: 'Conditions d’utilisation ',
+  // ---- end of the sign-in screens ----
 };

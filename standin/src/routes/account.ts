@@ -9,6 +9,7 @@ import { Refusal } from '../scripts.ts';
 import type { Lang } from '../texts.ts';
 import { t } from '../texts.ts';
 import { storeUpload } from './files.ts';
+import { linkedMemberId } from './google.ts';
 import { checkBirthDate, idList, resolveCountry, setCountries, setOptions } from './members.ts';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -25,6 +26,22 @@ function decoy(): string {
 function memberByEmail(db: Db, email: string): MemberRow | undefined {
   return sql(db, 'SELECT * FROM members WHERE email = ? COLLATE NOCASE AND deleted = 0').get(email.trim()) as
     MemberRow | undefined;
+}
+
+/**
+ * The member who signs in with a Google account: the one whose `google_id` it is, else the seeded
+ * member a stand-in Google account is linked to (while that member has no Google id of their own).
+ */
+function memberByGoogleId(db: Db, googleId: string): MemberRow | undefined {
+  const id = googleId.trim();
+  if (id === '') return undefined;
+  const own = sql(db, 'SELECT * FROM members WHERE google_id = ? AND deleted = 0').get(id) as
+    MemberRow | undefined;
+  if (own) return own;
+  const linked = linkedMemberId(id);
+  if (linked === undefined) return undefined;
+  const member = getMember(db, linked);
+  return member && member.google_id === null ? member : undefined;
 }
 
 function checkEmail(email: string): string {
@@ -63,9 +80,12 @@ export const accountScripts: ScriptTable = {
     } else {
       const identity = (['google_id', 'facebook_id', 'ios_id'] as const).find((name) => params.has(name));
       if (!identity) return { result: 0, message: t(lang, 'loginFailed') };
-      member = sql(db, `SELECT * FROM members WHERE ${identity} = ? AND deleted = 0`).get(
-        params.text(identity).trim(),
-      ) as MemberRow | undefined;
+      member =
+        identity === 'google_id'
+          ? memberByGoogleId(db, params.text(identity))
+          : (sql(db, `SELECT * FROM members WHERE ${identity} = ? AND deleted = 0`).get(
+              params.text(identity).trim(),
+            ) as MemberRow | undefined);
       if (!member) return { result: 0, message: t(lang, 'loginUnknownAccount') };
     }
     const lastLogin = member.last_login ? new Date(member.last_login).getTime() : now.getTime();
@@ -98,13 +118,11 @@ export const accountScripts: ScriptTable = {
       : { result: 0, message: t(lang, 'emailFree') };
   },
 
-  'check_google.php': ({ db, params }) => {
-    const googleId = params.text('google_id').trim();
-    const known =
-      googleId !== '' &&
-      sql(db, 'SELECT 1 FROM members WHERE google_id = ? AND deleted = 0').get(googleId) !== undefined;
-    return { result: known ? 1 : 0, message: '' };
-  },
+  /** `result` 1 when a member signs in with this Google account; the address is not compared. */
+  'check_google.php': ({ db, params }) => ({
+    result: memberByGoogleId(db, params.text('google_id')) ? 1 : 0,
+    message: '',
+  }),
 
   'createuser.php': ({ db, params, lang, now }) => {
     const social = Object.fromEntries(
@@ -124,6 +142,7 @@ export const accountScripts: ScriptTable = {
         throw new Refusal('googleTaken');
       }
     }
+    if (social.google_id !== null && memberByGoogleId(db, social.google_id)) throw new Refusal('googleTaken');
     const name = params.text('name').trim();
     if (name === '') throw new Refusal('nameMissing');
     const gender = params.text('gender').trim().toLowerCase();

@@ -1,0 +1,171 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/*
+ * The sign-in choice against the stand-in: the language bar, the policy links and the local Google
+ * sign-in, whose chooser lists the stand-in's Google accounts (the build has no Google client id).
+ * Maya's Google account belongs to her seeded member; Marie's and Sam's are new to the service.
+ */
+
+const MAYA_GOOGLE = { sub: '110248395720461837265', email: 'maya@velmo.test', name: 'Maya Haddad' };
+const MARIE_GOOGLE = { sub: '104583920175539264118', email: 'marie.delacroix@gmail.test' };
+
+interface LoggedRequest {
+  method: string;
+  params: Record<string, unknown>;
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests', { params: { path } });
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+const emailButton = (page: Page): Locator => page.getByRole('button', { name: 'Sign in with Email' });
+const googleButton = (page: Page): Locator => page.getByRole('button', { name: 'Sign in with Google' });
+const chooser = (page: Page): Locator => page.getByRole('dialog', { name: 'Choose an account' });
+const tabShell = (page: Page): Locator => page.getByRole('tablist', { name: 'Main tabs' });
+const languageBar = (page: Page): Locator => page.getByRole('navigation', { name: /Language|Langue|اللغة/ });
+
+/** Starts a device that has seen the intro: after the start-up screen, the sign-in choice. */
+async function openSignInChoice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
+      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
+    }
+  });
+  await page.goto('/');
+  await expect(emailButton(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
+});
+
+test.describe('sign-in choice', () => {
+  test('opens with the device detached and the public settings loaded', async ({ page, request }) => {
+    await openSignInChoice(page);
+    await expect(page.getByRole('heading', { name: 'Sign In' })).toHaveCSS('text-transform', 'uppercase');
+    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(1);
+    const [settings] = await requestsTo(request, 'get_settings_info.php').then((all) => all.slice(-1));
+    expect(settings.params).not.toHaveProperty('id');
+    expect(settings.params).toMatchObject({ language: 'en' });
+  });
+
+  test('AR, EN and FR relabel the screen, Arabic right to left, and the choice survives a reload', async ({
+    page,
+  }) => {
+    await openSignInChoice(page);
+    await expect(languageBar(page).getByRole('button', { name: 'EN' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await languageBar(page).getByRole('button', { name: 'AR' }).click();
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول بالبريد الإلكتروني' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+
+    await languageBar(page).getByRole('button', { name: 'FR' }).click();
+    await expect(page.getByRole('button', { name: 'Connectez-vous avec Google' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Politique de confidentialité' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(languageBar(page).getByRole('button', { name: 'FR' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(languageBar(page).getByRole('button', { name: 'EN' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Connectez-vous avec E-mail' })).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.APP_LANGUAGE'))).toBe('fr');
+
+    await languageBar(page).getByRole('button', { name: 'EN' }).click();
+    await expect(emailButton(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('the policy links show the service texts, and Close starts over at the sign-in choice', async ({
+    page,
+  }) => {
+    await openSignInChoice(page);
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const privacy = page.getByRole('main', { name: 'Privacy Policy' });
+    await expect(privacy.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
+    await expect(privacy.getByRole('heading', { name: 'Privacy policy', level: 2 })).toBeVisible();
+    await expect(privacy.getByText('delete your account')).toBeVisible();
+    await privacy.getByRole('button', { name: 'Back' }).click();
+    await expect(emailButton(page)).toBeVisible();
+
+    await page.getByRole('button', { name: 'Cookies Policy.' }).click();
+    const cookies = page.getByRole('main', { name: 'Cookie policy' });
+    await expect(cookies.getByText('advertising cookies')).toBeVisible();
+    await cookies.getByRole('button', { name: 'Close' }).click();
+    await expect(emailButton(page)).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Cookie policy' })).toHaveCount(0);
+  });
+});
+
+test.describe('Google sign-in with the local chooser', () => {
+  test('a known account signs in to the tab shell', async ({ page, request }) => {
+    await openSignInChoice(page);
+    await googleButton(page).click();
+    await chooser(page)
+      .getByRole('button', { name: /Maya Haddad/ })
+      .click();
+    await expect(tabShell(page)).toBeVisible();
+
+    const [check] = await requestsTo(request, 'check_google.php');
+    expect(check.method).toBe('GET');
+    expect(check.params).toMatchObject({
+      google_id: MAYA_GOOGLE.sub,
+      email: MAYA_GOOGLE.email,
+      language: 'en',
+    });
+    const [login] = await requestsTo(request, 'login.php');
+    expect(login.method).toBe('POST');
+    expect(login.params).toMatchObject({ google_id: MAYA_GOOGLE.sub, device_token: '', language: 'en' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBe('1');
+    // The Google id signs its member in by itself: it is kept in the protected store only.
+    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(plain).not.toContain(MAYA_GOOGLE.sub);
+  });
+
+  test('a new account goes to the welcome page with the name rule applied', async ({ page, request }) => {
+    await openSignInChoice(page);
+    await googleButton(page).click();
+    await chooser(page)
+      .getByRole('button', { name: /Marie-Charlotte Anne Delacroix/ })
+      .click();
+
+    const welcome = page.getByRole('main', { name: 'WelcomePage' });
+    await expect(welcome).toBeVisible();
+    // Neither the name (30 characters) nor the given name (20) is short enough: the given name up to its blank.
+    await expect(welcome.getByRole('definition')).toHaveText('Marie-Charlotte');
+    // Started from the sign-in choice, the welcome page is the only screen left.
+    await expect(emailButton(page)).toHaveCount(0);
+    const [check] = await requestsTo(request, 'check_google.php');
+    expect(check.params).toMatchObject({ google_id: MARIE_GOOGLE.sub, email: MARIE_GOOGLE.email });
+    expect(await requestsTo(request, 'login.php')).toEqual([]);
+  });
+
+  test('cancelling the chooser does nothing', async ({ page, request }) => {
+    await openSignInChoice(page);
+    await googleButton(page).click();
+    await chooser(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(emailButton(page)).toBeVisible();
+
+    await googleButton(page).click();
+    await expect(chooser(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(chooser(page)).toHaveCount(0);
+    await expect(emailButton(page)).toBeVisible();
+    expect(await requestsTo(request, 'check_google.php')).toEqual([]);
+    expect(await requestsTo(request, 'login.php')).toEqual([]);
+  });
+});

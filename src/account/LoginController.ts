@@ -1,0 +1,254 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Endpoints } from '../core/api/Endpoints';
+import type { ScreenName } from '../core/analytics/ScreenNames';
+import { ScreenNames } from '../core/analytics/ScreenNames';
+import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { SettingsModal } from '../core/models/SettingsModal';
+import { BaseController } from '../core/state/BaseController';
+import { StorageKeys } from '../core/storage/StorageKeys';
+import { isValidEmail } from '../core/util/isValidEmail';
+import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { formMessages } from './formMessages';
+import type { GoogleSignInEnd, GoogleSignInFlow } from './GoogleSignInFlow';
+import type { LoginAnswer } from './LoginAnswer';
+import type { LoginRequest } from './LoginRequest';
+import type { StoredSession } from './StoredSession';
+
+/** The member state as the e-mail login fills it. */
+export interface LoginMember {
+  setImgbase(value: string): void;
+  setId(value: string): void;
+  setEmail(value: string): void;
+  setPassword(value: string): void;
+  selectgender(value: string): void;
+  setIdselectedsexual(value: string): void;
+  setFirst(value: string): void;
+  setAgeRangestart(value: string): void;
+  setAgeRangeend(value: string): void;
+  setYespartner(value: boolean): void;
+  setIsbase64(value: boolean): void;
+  setSettings(value: SettingsModal): void;
+  /** Stores the member's answers; settles when all are written. */
+  setdatasharedpreference(): Promise<void>;
+}
+
+/** What the e-mail login opens; the screen supplies each. */
+export interface LoginScreens {
+  /** The tab shell on discovery, over the login. */
+  openTabShell(message: string | undefined): void;
+  openResetPassword(): void;
+  openSignUp(): void;
+}
+
+export interface LoginControllerDeps {
+  prefs: KeyValueStore;
+  endpoints: Pick<Endpoints, 'context' | 'getSettingsInfo'>;
+  login: Pick<LoginRequest, 'withEmail'>;
+  session: Pick<StoredSession, 'storeAnswerKeys' | 'SetNewData'>;
+  member: LoginMember;
+  google: GoogleSignInFlow;
+  logCustomEvent: (name: string, parameters: AnalyticsParams) => Promise<void>;
+  /** Sends an attribution event; never waited for. */
+  trackEvent: (token: string) => unknown;
+  /** The event token of an e-mail login (analytics and attribution). */
+  emailLoginToken: string;
+  logScreenView: (name: ScreenName) => Promise<void>;
+  screens: LoginScreens;
+  log?: Logger;
+}
+
+/** The outcome of `login`: the answer, or the text to show. */
+export type LoginResult = [true, LoginAnswer] | [false, string];
+
+const SHORTEST_PASSWORD = 6;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The e-mail login: both fields checked as the member types, Sign In only when both are valid, the
+ * login request, and after a success the stored session, the member state, the login events and
+ * the tab shell over this screen. A refusal shows the service's message and keeps what was typed.
+ */
+export class LoginController extends BaseController {
+  emailError: string | undefined = undefined;
+  passwordError: string | undefined = undefined;
+  passwordHidden = true;
+  buttonEnabled = false;
+  /** The text of the snack bar, with a number that changes at each showing (the same text may come twice). */
+  snackBar: { text: string; seq: number } | undefined = undefined;
+  email = '';
+  password = '';
+
+  private readonly deps: LoginControllerDeps;
+  private readonly log: Logger;
+  private readonly devLog: Logger;
+  private snackBarSeq = 0;
+  private disposed = false;
+
+  constructor(deps: LoginControllerDeps) {
+    super();
+    this.deps = deps;
+    this.log = deps.log ?? logFor('LoginController');
+    this.devLog = deps.log ?? getLogger('LoginController');
+    makeObservable<this, 'showSnackBar'>(this, {
+      emailError: observable,
+      passwordError: observable,
+      passwordHidden: observable,
+      buttonEnabled: observable,
+      snackBar: observable,
+      onEmailChanged: action,
+      onPasswordChanged: action,
+      enableSignupButton: action,
+      togglePassword: action,
+      dismissSnackBar: action,
+      showSnackBar: action,
+    });
+  }
+
+  /** After the first frame. */
+  onShown = (): void => {
+    void this.deps.logScreenView(ScreenNames.signUp);
+  };
+
+  onEmailChanged = (text: string): void => {
+    this.email = text;
+    this.emailError = isValidEmail(text) ? undefined : formMessages.invalidEmail;
+    this.enableSignupButton();
+  };
+
+  /** A password of blanks only, or shorter than six characters as typed, is refused. */
+  onPasswordChanged = (text: string): void => {
+    this.password = text;
+    const tooShort = Array.from(text).length < SHORTEST_PASSWORD;
+    this.passwordError = text.trim() === '' || tooShort ? formMessages.invalidPassword : undefined;
+    this.enableSignupButton();
+  };
+
+  enableSignupButton = (): void => {
+    this.buttonEnabled =
+      this.emailError === undefined &&
+      this.passwordError === undefined &&
+      this.email !== '' &&
+      this.password !== '';
+  };
+
+  togglePassword = (): void => {
+    this.passwordHidden = !this.passwordHidden;
+  };
+
+  dismissSnackBar = (): void => {
+    this.snackBar = undefined;
+  };
+
+  /** Sign In: the whole login. A press while disabled or busy does nothing. */
+  onLoginButtonPressed = async (): Promise<void> => {
+    if (!this.buttonEnabled || this.isBusy) return;
+    this.setBusy(true);
+    this.dismissSnackBar();
+    const email = this.email;
+    const password = this.password;
+    const [signedIn, value] = await this.login(email, password);
+    if (!signedIn) {
+      this.setBusy(false);
+      this.log.info(`E-mail login failed: ${value}`);
+      this.showSnackBar(value);
+      return;
+    }
+    try {
+      await this.signedIn(value, email, password);
+    } catch (error) {
+      // The member is signed in on the service, but the device could not keep the session.
+      this.log.error(`The e-mail login could not be completed: ${describe(error)}`);
+      this.setBusy(false);
+      this.showSnackBar(formMessages.loginError);
+    }
+  };
+
+  /**
+   * The login request. On success it stores the typed e-mail, the password (protected store only),
+   * `clientId`, `phone` and `phone_code` before it answers.
+   */
+  login = async (email: string, password: string): Promise<LoginResult> => {
+    const outcome = await this.deps.login.withEmail(email, password);
+    switch (outcome.kind) {
+      case 'signedIn':
+        try {
+          await this.deps.session.storeAnswerKeys(outcome.answer, { kind: 'email', email, password });
+        } catch (error) {
+          this.log.error(`The login answer could not be stored: ${describe(error)}`);
+          return [false, formMessages.loginError];
+        }
+        return [true, outcome.answer];
+      case 'refused':
+        return [false, outcome.message !== '' ? outcome.message : formMessages.loginError];
+      case 'unavailable':
+        return [false, formMessages.loginError];
+    }
+  };
+
+  /**
+   * Loads the service settings into the member state ("1" for the id before any is stored). Always
+   * answers false; a failure leaves the member state's settings as they were.
+   */
+  fetchSettingInfo = async (member: Pick<LoginMember, 'setSettings'>): Promise<false> => {
+    try {
+      const id = await this.deps.endpoints.context.memberIdOr('1');
+      const answer = await this.deps.endpoints.getSettingsInfo({ id });
+      if (answer.statusCode === 200) member.setSettings(SettingsModal.fromJson(answer.data));
+    } catch (error) {
+      this.devLog.info(`The settings did not load: ${describe(error)}`);
+    }
+    return false;
+  };
+
+  navigateToForgotPassword = (): void => this.deps.screens.openResetPassword();
+
+  navigateToSignUp = (): void => this.deps.screens.openSignUp();
+
+  signInWithGoogle = (): Promise<GoogleSignInEnd> => this.deps.google.signInWithGoogle();
+
+  dispose = (): void => {
+    this.disposed = true;
+    this.deps.google.dispose();
+  };
+
+  /** The steps after a successful login, in their order. */
+  private signedIn = async (answer: LoginAnswer, email: string, password: string): Promise<void> => {
+    const { member, prefs } = this.deps;
+    // The session keys: device token, `lf`, `main_img` (kept when the answer has none), `id`,
+    // `gender`, `name`, `or`, position, `remember` and `color`.
+    await this.deps.session.SetNewData(answer, { kind: 'email', email, password });
+    // `main_img` holds storage paths only. Without a path in the answer the member state takes the
+    // stored one, never a photo left in it by an abandoned questionnaire.
+    const photoPath = answer.main_img ?? (await prefs.getString(StorageKeys.main_img)) ?? '';
+    runInAction(() => {
+      member.setImgbase(photoPath);
+      member.setId(answer.id);
+      member.setEmail(email);
+      member.setPassword(password);
+      member.selectgender(answer.gender);
+      member.setIdselectedsexual(answer.orientation_id);
+      member.setFirst(answer.name);
+      member.setAgeRangestart(answer.age_from);
+      member.setAgeRangeend(answer.age_to);
+      member.setYespartner(answer.partnered === '1');
+      member.setIsbase64(true);
+    });
+    member
+      .setdatasharedpreference()
+      .catch((error: unknown) => this.log.error(`The member's answers were not stored: ${describe(error)}`));
+    this.setBusy(false);
+    void this.fetchSettingInfo(member);
+    const token = this.deps.emailLoginToken;
+    await this.deps.logCustomEvent(token, { email, user_name: answer.name, user_id: answer.id });
+    void this.deps.trackEvent(token);
+    if (!this.disposed) this.deps.screens.openTabShell(answer.welcomeBack);
+  };
+
+  private showSnackBar = (text: string): void => {
+    this.snackBar = { text, seq: ++this.snackBarSeq };
+  };
+}

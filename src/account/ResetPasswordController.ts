@@ -1,0 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Endpoints } from '../core/api/Endpoints';
+import type { ScreenName } from '../core/analytics/ScreenNames';
+import { ScreenNames } from '../core/analytics/ScreenNames';
+import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import type { RouteHandle } from '../core/nav/Route';
+import { BaseController } from '../core/state/BaseController';
+import { isValidEmail } from '../core/util/isValidEmail';
+import { answerResult } from './answerResult';
+import { formMessages } from './formMessages';
+
+/** What the reset screen shows and opens; the screen supplies each. */
+export interface ResetPasswordScreens {
+  /** The loading dialog; the controller closes it through its handle. */
+  showLoader(): Pick<RouteHandle, 'close'>;
+  /** The success notice, whose Ok also closes the reset screen. */
+  showSuccess(message: string): void;
+  /** The refusal notice, whose Ok closes only itself. */
+  showRefusal(message: string): void;
+  openSignUp(): void;
+}
+
+export interface ResetPasswordControllerDeps {
+  endpoints: Pick<Endpoints, 'resetPassword'>;
+  logScreenView: (name: ScreenName) => Promise<void>;
+  screens: ResetPasswordScreens;
+  /** The fixed texts for an answer without a message of its own. */
+  texts: () => { sent: string; failed: string };
+  log?: Logger;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The password reset: the address checked as the member types, Continue only for a valid one, then
+ * `reset_password.php` inside the loading dialog and the service's answer in a notice. Progress is
+ * the loading dialog, so the base busy flag stays off.
+ */
+export class ResetPasswordController extends BaseController {
+  emailError: string | undefined = undefined;
+  buttonEnabled = false;
+  email: string | undefined = undefined;
+
+  private readonly deps: ResetPasswordControllerDeps;
+  private readonly log: Logger;
+  private readonly devLog: Logger;
+  private sending = false;
+
+  constructor(deps: ResetPasswordControllerDeps) {
+    super();
+    this.deps = deps;
+    this.log = deps.log ?? logFor('ResetPasswordController');
+    this.devLog = deps.log ?? getLogger('ResetPasswordController');
+    makeObservable(this, {
+      emailError: observable,
+      buttonEnabled: observable,
+      onEmailChanged: action,
+      enableSignupButton: action,
+    });
+  }
+
+  /** After the first frame. */
+  onShown = (): void => {
+    void this.deps.logScreenView(ScreenNames.signUp);
+  };
+
+  onEmailChanged = (text: string): void => {
+    this.email = text;
+    this.emailError = isValidEmail(text) ? undefined : formMessages.invalidEmail;
+    this.enableSignupButton();
+  };
+
+  /** An empty address never passes the check, so a clear error means a valid address. */
+  enableSignupButton = (): void => {
+    this.buttonEnabled = this.emailError === undefined && this.email !== undefined;
+  };
+
+  /**
+   * Continue: the request inside the loading dialog, which is closed exactly once before any notice.
+   * The answer is read whatever its HTTP status; a request that gets no readable answer is logged
+   * and leaves the screen as it was.
+   */
+  onSignupButtonPressed = async (): Promise<void> => {
+    const email = this.email;
+    if (email === undefined || email === '' || !this.buttonEnabled || this.sending) return;
+    this.sending = true;
+    const loader = this.deps.screens.showLoader();
+    let outcome: { result: number | undefined; message: string | undefined };
+    try {
+      const answer = await this.deps.endpoints.resetPassword({ email });
+      this.devLog.info(`reset_password: ${answer.statusCode}`);
+      outcome = answerResult('reset_password', answer.data);
+    } catch (error) {
+      loader.close();
+      this.log.warning(`The reset request failed: ${describe(error)}`);
+      return;
+    } finally {
+      this.sending = false;
+    }
+    loader.close();
+    const texts = this.deps.texts();
+    if (outcome.result === 1) this.deps.screens.showSuccess(outcome.message || texts.sent);
+    else this.deps.screens.showRefusal(outcome.message || texts.failed);
+  };
+
+  navigateToSignUp = (): void => this.deps.screens.openSignUp();
+}
