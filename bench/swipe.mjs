@@ -7,6 +7,7 @@
 // The probe and the page functions run in the browser, where these globals exist.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { chromium } from 'playwright-core';
+import { tsImport } from 'tsx/esm/api';
 
 const CARDS = 50;
 const THROTTLING = 4;
@@ -17,6 +18,9 @@ const MOVE_INTERVAL_MS = 16;
 const MOVES_PER_DRAG = 14;
 /** Half the stack's width: well past the 30 % from which a card flies out. */
 const DRAG_SHARE = 0.5;
+
+// Maya's discovery page, under the id the stand-in's seed gives her (the seed is TypeScript).
+const { ACCOUNTS } = await tsImport('../standin/src/seed.ts', import.meta.url);
 
 const sleep = (ms) => new Promise((resume) => setTimeout(resume, ms));
 
@@ -87,7 +91,7 @@ export default async function swipe({ baseUrl, executablePath }) {
     await context.addInitScript(probe);
     const page = await context.newPage();
     await page.request.post(`${baseUrl}/__test/reset`, { data: {} });
-    await page.goto(`${baseUrl}/?cards&member=1&loop`);
+    await page.goto(`${baseUrl}/?cards&member=${ACCOUNTS.maya.id}&loop`);
     const status = page.getByRole('status', { name: 'Last swipe' });
     await page.getByRole('button', { name: 'Open the photos' }).first().waitFor();
 

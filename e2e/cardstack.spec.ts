@@ -1,7 +1,9 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 
 // The card stack harness of a development or test build (`?cards`) shows the discovery page of
-// seeded member 1 (Maya): its first page, reversed, puts Lina on top, then Nour, then Rania.
+// the member it is given, here Maya: her first page, reversed, puts Lina on top, then Nour, then Rania.
+const HARNESS = `/?cards&member=${ACCOUNTS.maya.id}`;
 
 type PointerKind = 'mouse' | 'touch';
 
@@ -60,7 +62,7 @@ const pointerOf = (page: Page, kind: PointerKind): Promise<Pointer> =>
 
 async function openHarness(page: Page, language?: 'fr'): Promise<void> {
   await page.request.post('/__test/reset', { data: {} });
-  await page.goto('/?cards&member=1');
+  await page.goto(HARNESS);
   await expect(page.getByRole('main', { name: 'Card stack harness' })).toBeVisible();
   await expect(topCard(page, 'Lina')).toBeVisible();
   if (language === 'fr') {
@@ -235,7 +237,7 @@ test.describe('empty stack', () => {
     await page.request.post('/__test/force', {
       data: { script: 'get_users.php', delay: 1500, body: { result: 1, data: [] } },
     });
-    await page.goto('/?cards&member=1');
+    await page.goto(HARNESS);
     await expect(page.getByRole('progressbar', { name: 'Loading more profiles ....' })).toBeVisible();
     await expect(page.getByText('Change your location or filter settings to see more members')).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -1,11 +1,12 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 
 /*
  * The e-mail login and the password reset against the stand-in. The terms page has been shown on
  * this device already (the box value `showpopUp` is false), so "Sign in with Email" opens the login.
  */
 
-const MAYA = { id: 1, email: 'maya@velmo.test', password: 'Velmo123' };
+const MAYA = ACCOUNTS.maya;
 
 interface LoggedRequest {
   method: string;

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 
 /** A seeded account that signed in recently, so its re-login answers `result` 1. */
-const MAYA = { id: 1, email: 'maya@velmo.test', password: 'Velmo123' };
+const MAYA = ACCOUNTS.maya;
 const WELCOME_BACK = 'We missed you! It has been a while since your last visit';
 
 interface LoggedRequest {
@@ -112,11 +113,11 @@ async function deviceStorage(
 const tabShell = (page: Page): Locator =>
   page.getByRole('heading', { name: 'Tabbar', exact: true }).or(page.getByRole('tablist'));
 
-/** The sign-in choice, by its screen or its placeholder. */
+/** The sign-in choice, by its screen (in English or, after a French session, in French) or its placeholder. */
 const signInChoice = (page: Page): Locator =>
   page
     .getByRole('heading', { name: 'SocialLoginView', exact: true })
-    .or(page.getByRole('button', { name: /Sign in with Email/ }));
+    .or(page.getByRole('button', { name: /Sign in with Email|Connectez-vous avec E-mail/ }));
 
 test.beforeEach(async ({ request }) => {
   await testRoute(request, 'reset');
@@ -134,7 +135,7 @@ test.describe('start-up with a stored session', () => {
     expect(login.method).toBe('GET');
     expect(login.params).toMatchObject({ email: MAYA.email, device_token: '', language: 'en' });
     const [settings] = await requestsTo(request, 'get_settings_info.php');
-    expect(settings.params.id).toBe('1');
+    expect(settings.params.id).toBe(String(MAYA.id));
   });
 
   test('a welcome-back answer shows the service message in the tab shell', async ({ page, request }) => {
@@ -165,9 +166,15 @@ test.describe('start-up with a stored session', () => {
     await storeSession(page, { prefs: { APP_LANGUAGE: 'fr', googleid: '' } });
     await page.goto('/');
     await expect(signInChoice(page)).toBeVisible();
-    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(1);
+    // The start-up's logout, then the sign-in choice's own, which detaches this device from any
+    // earlier member and marks `isFirstTime` false.
+    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(2);
     const { entries, protectedValues } = await deviceStorage(page);
-    expect(entries).toEqual({ 'CapacitorStorage.APP_LANGUAGE': 'fr', 'velmo.box.showpopUp': 'false' });
+    expect(entries).toEqual({
+      'CapacitorStorage.APP_LANGUAGE': 'fr',
+      'CapacitorStorage.isFirstTime': 'false',
+      'velmo.box.showpopUp': 'false',
+    });
     expect(protectedValues).toBe(0);
   });
 
@@ -178,7 +185,7 @@ test.describe('start-up with a stored session', () => {
     const notice = page.getByRole('dialog');
     await expect(notice.getByText(/could not reach Velmo Social/)).toBeVisible();
     const { entries, protectedValues } = await deviceStorage(page);
-    expect(entries['CapacitorStorage.id']).toBe('1');
+    expect(entries['CapacitorStorage.id']).toBe(String(MAYA.id));
     expect(protectedValues).toBe(1);
     expect(await requestsTo(request, 'logout.php')).toEqual([]);
     await notice.getByRole('button', { name: 'Try again' }).tap();

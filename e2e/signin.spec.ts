@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 
 /*
  * The sign-in choice against the stand-in: the language bar, the policy links and the local Google
@@ -129,7 +130,9 @@ test.describe('Google sign-in with the local chooser', () => {
     const [login] = await requestsTo(request, 'login.php');
     expect(login.method).toBe('POST');
     expect(login.params).toMatchObject({ google_id: MAYA_GOOGLE.sub, device_token: '', language: 'en' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBe('1');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.id')))
+      .toBe(String(ACCOUNTS.maya.id));
     // The Google id signs its member in by itself: it is kept in the protected store only.
     const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(plain).not.toContain(MAYA_GOOGLE.sub);

@@ -1,15 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 
 /*
- * What the tab shell's browser tests share: a stored session of Maya (seeded member 1), the
+ * What the tab shell's browser tests share: a stored session of Maya (the seeded account), the
  * stand-in's request log, the shell's landmarks and a finger driven through the DevTools protocol.
  *
  * Maya's first discovery page, stacked, puts Lina (2) on top, then Nour (3), who liked Maya with
  * a Velm: liking Nour back is a match. Maya has 6 unseen notifications and 1 unread conversation.
  */
 
-export const MAYA = { id: 1, email: 'maya@velmo.test', password: 'Velmo123' };
+export const MAYA = ACCOUNTS.maya;
 
 export interface LoggedRequest {
   seq: number;

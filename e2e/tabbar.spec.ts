@@ -51,7 +51,7 @@ test.describe('tab shell', () => {
     const answer = await request.post('/__test/force', {
       data: {
         script: 'user_info.php',
-        body: { result: 1, id: '1', name: 'Maya', passions: [], wants_kids: '2', partnered: '0' },
+        body: { result: 1, id: String(MAYA.id), name: 'Maya', passions: [], wants_kids: '2', partnered: '0' },
       },
     });
     expect(answer.ok()).toBe(true);

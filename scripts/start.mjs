@@ -43,7 +43,15 @@ async function waitFor(url, what) {
 
 // Node is started directly (not through npx) so that stopping this script stops its children.
 const vite = 'node_modules/vite/bin/vite.js';
-run(process.execPath, ['--import', 'tsx', 'standin/src/main.ts', '--port', standinPort, '--db', 'standin/data/standin.sqlite']);
+run(process.execPath, [
+  '--import',
+  'tsx',
+  'standin/src/main.ts',
+  '--port',
+  standinPort,
+  '--db',
+  'standin/data/standin.sqlite',
+]);
 await waitFor(`http://127.0.0.1:${standinPort}/__test/health`, 'The stand-in service');
 
 const env = { STANDIN_PORT: standinPort, APP_PORT: appPort };
@@ -56,4 +64,6 @@ if (dev) {
   run(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', appPort, '--strictPort'], env);
 }
 await waitFor(`http://127.0.0.1:${appPort}/`, 'The app');
-console.log(`\nVelmo Social is running: open http://127.0.0.1:${appPort}/ (a phone-sized window, 360×690, suits it best)\n`);
+console.log(
+  `\nVelmo Social is running: open http://127.0.0.1:${appPort}/ (a phone-sized window, 360×690, suits it best)\n`,
+);

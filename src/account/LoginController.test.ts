@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../standin/src/seed';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { EmailLogin } from '../core/api/EndpointParams';
 import { RequestContext } from '../core/api/RequestContext';
@@ -10,11 +11,13 @@ import { StoredSession } from './StoredSession';
 import { apiResponse, idleGoogleFlow } from './testSignInFakes';
 
 const MAYA = { email: 'maya@velmo.test', password: 'Velmo123' };
+/** Maya's id as the stand-in seeds it: never the "1" that stands for nobody signed in. */
+const MAYA_ID = String(ACCOUNTS.maya.id);
 
 const SIGNED_IN = {
   result: 1,
   message: 'Logged in successfully',
-  id: '1',
+  id: MAYA_ID,
   name: 'Maya',
   gender: 'female',
   orientation: 'Lesbian',
@@ -63,7 +66,7 @@ function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse(SIGN
       context: new RequestContext({ prefs: stores.prefs }),
       getSettingsInfo: async ({ id } = {}) => {
         seen.settingsIds.push(id);
-        return apiResponse({ id: '1', email: MAYA.email, max_distance: '150' });
+        return apiResponse({ id: MAYA_ID, email: MAYA.email, max_distance: '150' });
       },
     },
     login,
@@ -187,8 +190,8 @@ describe('LoginController', () => {
       color: await prefs.getInt('color'),
     }).toEqual({
       email: MAYA.email,
-      id: 1,
-      clientId: '1',
+      id: ACCOUNTS.maya.id,
+      clientId: MAYA_ID,
       unit: 'km',
       lf: 'velming',
       name: 'Maya',
@@ -211,7 +214,7 @@ describe('LoginController', () => {
       yespartner: user.yespartner,
       unit: user.unitOfMeasure,
     }).toEqual({
-      id: '1',
+      id: MAYA_ID,
       email: MAYA.email,
       first: 'Maya',
       gender: 'female',
@@ -220,11 +223,11 @@ describe('LoginController', () => {
       yespartner: true,
       unit: 'km',
     });
-    expect(seen.events).toEqual([['w7pumd', { email: MAYA.email, user_name: 'Maya', user_id: '1' }]]);
+    expect(seen.events).toEqual([['w7pumd', { email: MAYA.email, user_name: 'Maya', user_id: MAYA_ID }]]);
     expect(seen.tracked).toEqual(['w7pumd']);
     expect(seen.tabShell).toEqual([undefined]);
     expect(controller.isBusy).toBe(false);
-    await vi.waitFor(() => expect(seen.settingsIds).toEqual(['1']));
+    await vi.waitFor(() => expect(seen.settingsIds).toEqual([MAYA_ID]));
     await vi.waitFor(() => expect(user.settings.max_distance).toBe('150'));
   });
 

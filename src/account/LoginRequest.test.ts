@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNTS } from '../../standin/src/seed';
 import { Endpoints } from '../core/api/Endpoints';
 import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness';
 import { startApiStandin } from '../core/api/standinHarness';
@@ -116,7 +117,7 @@ describe('LoginRequest', () => {
     expect(outcome.kind).toBe(kind);
     expect(outcome).toMatchObject(fields);
     if (outcome.kind === 'signedIn') {
-      expect(outcome.answer.id).toBe('1');
+      expect(outcome.answer.id).toBe(String(ACCOUNTS.maya.id));
       expect(outcome.answer.welcomeBack).toBe(forced ? 'Logged in successfully' : undefined);
     }
   });

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../standin/src/seed';
 import { Endpoints } from '../core/api/Endpoints';
 import type { ApiStandin } from '../core/api/standinHarness';
 import { startApiStandin } from '../core/api/standinHarness';
@@ -40,7 +41,7 @@ async function serviceSettings(settings: Record<string, string>): Promise<void> 
 
 /** A stored session of Maya as the e-mail login leaves it. */
 async function storeMaya(stores: DeviceStores, password = MAYA.password): Promise<void> {
-  await stores.prefs.setInt('id', 1);
+  await stores.prefs.setInt('id', ACCOUNTS.maya.id);
   await stores.prefs.setString('email', MAYA.email);
   await stores.prefs.setString('name', 'Maya');
   await stores.prefs.setString('APP_LANGUAGE', 'fr');
@@ -172,7 +173,7 @@ describe('SplashController', () => {
     expect(events).toEqual(['z1vek5']);
     await vi.waitFor(async () => expect(await stores.prefs.getString('lf')).toBe('velming'));
     const [sent] = await standin.requests('get_settings_info.php');
-    expect(sent.params.id).toBe('1');
+    expect(sent.params.id).toBe(String(ACCOUNTS.maya.id));
   });
 
   it('hands the welcome-back text of a result 2 to the tab shell', async () => {
@@ -221,7 +222,7 @@ describe('SplashController', () => {
     const { controller, shown, retry } = splash({ stores });
     await controller.checkstatususer();
     expect(shown).toEqual(['unavailable']);
-    expect(await stores.prefs.getInt('id')).toBe(1);
+    expect(await stores.prefs.getInt('id')).toBe(ACCOUNTS.maya.id);
     expect(await stores.credentials.read('Pass')).toBe(MAYA.password);
     expect(await standin.requests('logout.php')).toEqual([]);
     retry();

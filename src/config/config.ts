@@ -92,6 +92,7 @@ export function configure(overrides: Partial<AppConfig>): void {
 /** Resolves a configured address against the page's origin when it is relative. */
 export function absoluteUrl(address: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return address;
-  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+  const origin =
+    typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
   return new URL(address, origin).toString();
 }

@@ -22,7 +22,7 @@ import styles from './CardStackHarness.module.css';
 
 export interface CardStackHarnessProps {
   host: CardStackHarnessHost;
-  /** The seeded member whose discovery pages are shown. */
+  /** The seeded member whose discovery pages are shown ("-1" for a visitor not signed in). */
   member: string;
   /** Start over from the first page when the members run out (for the benchmark's long runs). */
   loop: boolean;

@@ -21,7 +21,8 @@ const CardStackHarness = lazy(() =>
  * card stack on its own. Returns whether the harness was opened; the root goes on with its usual
  * start otherwise.
  *
- * The address may also name the member whose discovery page is shown (`member`, default 1) and
+ * The address may also name the member whose discovery page is shown (`member`; without one it is
+ * the page of a visitor not signed in, "-1", as the seeded members' ids belong to the stand-in) and
  * ask to start over from the first page when the members run out (`loop`).
  */
 export function openCardStackHarness(
@@ -30,7 +31,7 @@ export function openCardStackHarness(
 ): boolean {
   const params = new URLSearchParams(search);
   if (!config.isDevelopment || !params.has('cards')) return false;
-  const member = /^\d+$/.test(params.get('member') ?? '') ? (params.get('member') as string) : '1';
+  const member = /^\d+$/.test(params.get('member') ?? '') ? (params.get('member') as string) : '-1';
   const loop = params.has('loop');
   host.nav.replaceAll({
     name: 'CardStackHarness',

@@ -55,8 +55,8 @@ const languages: { code: AppLanguageCode; name: string }[] = [
 ];
 
 /** Storage paths of the stand-in: a seeded portrait pair, its announcement, and a path it has no file for. */
-const seededPhoto = 'uploads/users/1_1.svg';
-const secondPhoto = 'uploads/users/1_2.svg';
+const seededPhoto = 'uploads/users/2_1.svg';
+const secondPhoto = 'uploads/users/2_2.svg';
 const missingPhoto = 'uploads/kit/missing-photo.jpg';
 const announcementPhoto = 'uploads/popup/announcement.svg';
 

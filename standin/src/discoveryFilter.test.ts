@@ -3,7 +3,7 @@ import type { Db } from './db.ts';
 import { openDb } from './db.ts';
 import type { DiscoveryMember, DiscoverySearcher } from './discoveryFilter.ts';
 import { discoveryCandidates, discoveryFilter } from './discoveryFilter.ts';
-import { seed } from './seed.ts';
+import { ACCOUNTS, seed } from './seed.ts';
 
 const NOW = new Date(2026, 5, 15);
 /** Beirut; the members below sit at known distances from it. */
@@ -178,7 +178,7 @@ describe('discoveryFilter', () => {
     afterAll(() => db.close());
 
     it('hides blocked members and leaves Maya’s answered members out of her pages', () => {
-      const input = discoveryCandidates(db, 1);
+      const input = discoveryCandidates(db, ACCOUNTS.maya.id);
       // Maya blocked Rita (19); Nadine (20) blocked Maya; Maya answered 15 to 18 and 21.
       expect([...input.hiddenIds].sort((a, b) => a - b)).toEqual([19, 20]);
       for (const id of [15, 16, 17, 18, 21]) expect(input.answeredIds.has(id)).toBe(true);
@@ -187,7 +187,7 @@ describe('discoveryFilter', () => {
         params: { start_from: '1', record_per_page: '100' },
         now: NOW,
       }).map((m) => m.id);
-      expect(ids).not.toContain(1);
+      expect(ids).not.toContain(ACCOUNTS.maya.id);
       for (const id of [15, 16, 17, 18, 19, 20, 21]) expect(ids).not.toContain(id);
       expect(ids).toEqual([...ids].sort((a, b) => a - b));
     });

@@ -150,7 +150,7 @@ export interface MemberSketch {
 
 const O = ORIENTATION;
 
-/** Members in id order: 1 and 2 are the two sign-in accounts. */
+/** Members in seeding order: first the two sign-in accounts, Maya and Lina (ids in `ACCOUNTS`), then ids 3 on. */
 export const MEMBERS: MemberSketch[] = [
   { name: 'Maya', gender: 'woman', orientation: O.lesbian, city: 'beirut', age: 29, photos: 3 },
   { name: 'Lina', gender: 'woman', orientation: O.bisexual, city: 'paris', age: 34, photos: 2 },

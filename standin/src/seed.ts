@@ -15,9 +15,13 @@ import {
   SERVICE_SETTINGS,
 } from './referenceData.ts';
 
-/** The two sign-in accounts; the "+", "&" and "#" catch requests that do not encode their values. */
+/**
+ * The two sign-in accounts; the "+", "&" and "#" catch requests that do not encode their values.
+ * Maya's id comes after the last seeded member: the service reads the id "1" as nobody signed in,
+ * so a member 1 could never read her own settings.
+ */
 export const ACCOUNTS = {
-  maya: { id: 1, email: 'maya@velmo.test', password: 'Velmo123' },
+  maya: { id: MEMBERS.length + 1, email: 'maya@velmo.test', password: 'Velmo123' },
   lina: { id: 2, email: 'lina+demo@velmo.test', password: 'Pass&word#1' },
 } as const;
 
@@ -135,16 +139,19 @@ export function seed(db: Db, now = new Date()): void {
     ] as const;
 
     MEMBERS.forEach((sketch, index) => {
-      const id = index + 1;
+      // Maya's sketch comes first, under the id ACCOUNTS gives her; everyone else's id is their
+      // place. The drawn profile follows the place, so moving her id leaves her profile as it was.
+      const place = index + 1;
+      const id = place === 1 ? ACCOUNTS.maya.id : place;
       const city = CITIES[sketch.city as City];
-      const account =
-        id === ACCOUNTS.maya.id ? ACCOUNTS.maya : id === ACCOUNTS.lina.id ? ACCOUNTS.lina : undefined;
+      const isMaya = id === ACCOUNTS.maya.id;
+      const account = isMaya ? ACCOUNTS.maya : id === ACCOUNTS.lina.id ? ACCOUNTS.lina : undefined;
       // Born `age` years and a few months ago, so the age is exact on any seeding day.
       const birth = new Date(now.getFullYear() - sketch.age, now.getMonth(), now.getDate());
       birth.setDate(birth.getDate() - 1 - Math.floor(random() * 300));
       const visibility: Record<string, string> = {};
       // Each switch is off for every fourth seeded member (shifted per switch); the accounts show everything.
-      switches.forEach((key, k) => (visibility[key] = id > 2 && (id + k) % 4 === 0 ? '0' : '1'));
+      switches.forEach((key, k) => (visibility[key] = !account && (place + k) % 4 === 0 ? '0' : '1'));
       const slug = sketch.name
         .normalize('NFD')
         .replace(/[^A-Za-z]/g, '')
@@ -167,32 +174,31 @@ export function seed(db: Db, now = new Date()): void {
         residence_id: city.country,
         date_of_birth: isoDate(birth),
         comfort_level: String(1 + Math.floor(random() * 3)),
-        partnered: id > 2 && id % 9 === 0 ? '1' : '0',
+        partnered: !account && place % 9 === 0 ? '1' : '0',
         has_pets: random() < 0.4 ? '1' : '0',
-        bio:
-          id === 1
-            ? 'Architect by day, amateur baker by night. Show me your favourite corner of the city.'
-            : pick(BIOS),
-        looking_for: id === 1 || id % 2 === 1 ? 'velming' : 'exploring',
-        what_do_you_do: id === 1 ? 'Architect' : pick(OCCUPATIONS),
-        height: id === 1 ? '168' : String(155 + Math.floor(random() * 40)),
-        weight: id === 1 ? '58' : String(50 + Math.floor(random() * 45)),
+        bio: isMaya
+          ? 'Architect by day, amateur baker by night. Show me your favourite corner of the city.'
+          : pick(BIOS),
+        looking_for: isMaya || place % 2 === 1 ? 'velming' : 'exploring',
+        what_do_you_do: isMaya ? 'Architect' : pick(OCCUPATIONS),
+        height: isMaya ? '168' : String(155 + Math.floor(random() * 40)),
+        weight: isMaya ? '58' : String(50 + Math.floor(random() * 45)),
         ...visibility,
-        show_me: id > 2 && id % 17 === 0 ? '0' : '1',
-        show_globaly: id === 1 || id % 5 === 0 ? '1' : '0',
+        show_me: !account && place % 17 === 0 ? '0' : '1',
+        show_globaly: isMaya || place % 5 === 0 ? '1' : '0',
         age_from: '18',
         age_to: String(40 + Math.floor(random() * 40)),
-        max_distance: id === 1 ? '100' : String(pick([25, 50, 100, 200, 500])),
-        distance_in: id % 7 === 0 ? 'mi' : 'km',
-        send_notification: id % 6 === 0 ? '0' : '1',
-        email_notification: id % 4 === 0 ? '0' : '1',
+        max_distance: isMaya ? '100' : String(pick([25, 50, 100, 200, 500])),
+        distance_in: place % 7 === 0 ? 'mi' : 'km',
+        send_notification: place % 6 === 0 ? '0' : '1',
+        email_notification: place % 4 === 0 ? '0' : '1',
         latitude: Number((city.latitude + (random() - 0.5) * 0.08).toFixed(5)),
         longitude: Number((city.longitude + (random() - 0.5) * 0.08).toFixed(5)),
-        phone: id === 1 ? '70123456' : '',
-        phone_code: id === 1 ? '+961' : '',
-        online: id > 2 && id % 3 === 0 ? 1 : 0,
+        phone: isMaya ? '70123456' : '',
+        phone_code: isMaya ? '+961' : '',
+        online: !account && place % 3 === 0 ? 1 : 0,
         last_login: lastLogin.toISOString(),
-        created_at: ago((60 + id * 3) * DAY).toISOString(),
+        created_at: ago((60 + place * 3) * DAY).toISOString(),
       });
 
       const origins = [random() < 0.7 ? city.country : pick(COUNTRIES).id];

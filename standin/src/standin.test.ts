@@ -7,6 +7,8 @@ import type { LoggedRequest } from './requestLog.ts';
 import { ACCOUNTS } from './seed.ts';
 
 const TOKEN = 'test-token-of-21-char';
+/** Maya's member id, as text the way the app sends ids. */
+const MAYA = String(ACCOUNTS.maya.id);
 const TINY_PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
@@ -67,8 +69,11 @@ describe('access token', () => {
   });
 
   it('is checked on the chat-server paths too', async () => {
-    const refused = await call('/un_read_chat_number', { json: { userid: '1' } });
-    const accepted = await call('/un_read_chat_number', { json: { userid: '1' }, headers: { token: TOKEN } });
+    const refused = await call('/un_read_chat_number', { json: { userid: MAYA } });
+    const accepted = await call('/un_read_chat_number', {
+      json: { userid: MAYA },
+      headers: { token: TOKEN },
+    });
     expect(refused.status).toBe(401);
     expect(accepted.body).toMatchObject({ result: 1, number_message: 1 });
   });
@@ -131,12 +136,12 @@ describe('forced answers', () => {
 
   it('forgets pending orders, the request log and every change on reset', async () => {
     await call('/__test/force', { json: { script: 'get_passions.php', status: 503 } });
-    await api('block_user.php', { id: '1', blocked_id: '3' });
+    await api('block_user.php', { id: MAYA, blocked_id: '3' });
     await call('/__test/reset', { json: {} });
     expect((await api('get_passions.php')).status).toBe(200);
     expect(await requests('block_user.php')).toEqual([]);
     expect(
-      (await api('get_blocked_users.php', { id: '1', start_from: '0', record_per_page: '6' })).body.data,
+      (await api('get_blocked_users.php', { id: MAYA, start_from: '0', record_per_page: '6' })).body.data,
     ).toHaveLength(1);
   });
 });
@@ -168,7 +173,7 @@ describe('request log', () => {
 
   it('shows the Token header and long values by length', async () => {
     const photo = 'A'.repeat(5000);
-    await call('/api/upload_image.php', { json: { id: '1', base64: photo }, headers: { token: TOKEN } });
+    await call('/api/upload_image.php', { json: { id: MAYA, base64: photo }, headers: { token: TOKEN } });
     const [entry] = await requests('upload_image.php');
     expect(entry?.headers.token).toBe(`<${TOKEN.length} chars>`);
     expect(entry?.params.base64).toBe('<5000 chars>');
@@ -184,12 +189,12 @@ describe('login', () => {
     });
     expect(body).toMatchObject({
       result: 1,
-      id: '1',
+      id: MAYA,
       name: 'Maya',
       orientation: 'Lesbian',
       orientation_color: '#0089C6',
     });
-    expect(body).toHaveProperty('main_img', 'uploads/users/1_1.svg');
+    expect(body).toHaveProperty('main_img', `uploads/users/${MAYA}_1.svg`);
   });
 
   it('welcomes Lina back once, and only with her password sent encoded', async () => {
@@ -212,11 +217,11 @@ describe('login', () => {
 
 describe('member records', () => {
   it.each([
-    ['the own profile', 'user_info.php', { id: '1' }, 'maya@velmo.test'],
-    ['another member viewing', 'user_info.php', { id: '1', user_id: '3' }, ''],
+    ['the own profile', 'user_info.php', { id: MAYA }, 'maya@velmo.test'],
+    ['another member viewing', 'user_info.php', { id: MAYA, user_id: '3' }, ''],
   ])('show the e-mail address only on %s', async (_case, script, query, email) => {
     const { body } = await api(script, query);
-    expect(body).toMatchObject({ result: 1, id: '1', email });
+    expect(body).toMatchObject({ result: 1, id: MAYA, email });
   });
 
   it('keep addresses and coordinates out of a discovery page asked without a member', async () => {
@@ -229,7 +234,7 @@ describe('member records', () => {
   });
 
   it('mark a member who blocked the reader with the number 1', async () => {
-    const { body } = await api('user_info.php', { id: '20', user_id: '1' });
+    const { body } = await api('user_info.php', { id: '20', user_id: MAYA });
     expect(body).toMatchObject({ result: 1, blocked_by: 1, is_blocked: 0 });
   });
 });
@@ -293,14 +298,14 @@ describe('sign-up', () => {
 describe('likes', () => {
   it('matches a like that answers an earlier like, and lists the new match', async () => {
     const { body } = await api('velm_request.php', {
-      user_id: '1',
+      user_id: MAYA,
       destination_id: '3',
       response: '1',
       is_super: '0',
     });
     expect(body).toMatchObject({ result: 1, match: '1' });
     const matches = await call('/api/get_matching_users.php', {
-      json: { token: TOKEN, user_id: '1', start_from: '0', record_per_page: '50' },
+      json: { token: TOKEN, user_id: MAYA, start_from: '0', record_per_page: '50' },
     });
     const nour = (matches.body.data as Json[]).find((member) => member.id === '3');
     expect(nour).toMatchObject({ matching_id: body.id });
@@ -308,14 +313,14 @@ describe('likes', () => {
 
   it('answers a like nobody returned with its own id, which only its author can undo', async () => {
     const { body } = await api('velm_request.php', {
-      user_id: '1',
+      user_id: MAYA,
       destination_id: '22',
       response: '1',
       is_super: '1',
     });
     expect(body).toMatchObject({ result: 1, match: '0' });
     const byOther = await api('undo_velm.php', { user_id: '2', velm_id: String(body.id) });
-    const byAuthor = await api('undo_velm.php', { user_id: '1', velm_id: String(body.id) });
+    const byAuthor = await api('undo_velm.php', { user_id: MAYA, velm_id: String(body.id) });
     expect([byOther.body.result, byAuthor.body.result]).toEqual([0, 1]);
   });
 });
@@ -334,8 +339,8 @@ describe('uploads', () => {
   });
 
   it.each([
-    ['a seeded portrait', 200, '/storage/uploads/users/1_1.svg'],
-    ['a portrait no member has', 404, '/storage/uploads/users/1_9.svg'],
+    ['a seeded portrait', 200, `/storage/uploads/users/${MAYA}_1.svg`],
+    ['a portrait no member has', 404, `/storage/uploads/users/${MAYA}_9.svg`],
     ['an unknown path', 404, '/storage/nothing/here.png'],
   ])('answers %s with %i', async (_case, status, path) => {
     const response = await fetch(`${standin.url}${path}`);
@@ -358,10 +363,10 @@ describe('chat socket', () => {
   afterAll(() => sockets.forEach((socket) => socket.disconnect()));
 
   it('stores a sent message, acknowledges its id and delivers it to the partner', async () => {
-    const maya = await open('1');
+    const maya = await open(MAYA);
     const joelle = await open('10');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const chats = await api('get_user_chats.php', { user_id: '1' });
+    const chats = await api('get_user_chats.php', { user_id: MAYA });
     const chatId = (chats.body.data as Json[]).find((chat) => chat.user_id_2 === '10')?.id as string;
     const delivered = next(joelle, 'receve_message');
     const ack = await maya.emitWithAck('send_message', {
@@ -376,7 +381,7 @@ describe('chat socket', () => {
       latitude: '',
       message: 'Are we still on for Thursday?',
       id_chat: chatId,
-      sender_id: '1',
+      sender_id: MAYA,
       is_read: '0',
       url_medai: '',
       userRecever: '10',
@@ -390,7 +395,7 @@ describe('chat socket', () => {
     const history = await call('/messages', {
       json: { token: TOKEN, chat_id: chatId, start_from: 0, record_per_page: '10' },
     });
-    expect((history.body.data as Json[])[0]).toMatchObject({ id: ack, sender_id: '1', is_read: '0' });
+    expect((history.body.data as Json[])[0]).toMatchObject({ id: ack, sender_id: MAYA, is_read: '0' });
 
     const read = next(maya, 'read_all_message');
     joelle.emit('open_chat', { userid: '10', chatid: chatId });

@@ -29,7 +29,8 @@ export class SimpleLogPrinter implements LogPrinter {
 }
 
 const consoleSink: LogSink = (level, line) => {
-  const method = level === 'error' ? 'error' : level === 'warning' ? 'warn' : level === 'debug' ? 'debug' : 'info';
+  const method =
+    level === 'error' ? 'error' : level === 'warning' ? 'warn' : level === 'debug' ? 'debug' : 'info';
   // The logger is the one place allowed to write to the console.
   // eslint-disable-next-line no-console
   console[method](line);

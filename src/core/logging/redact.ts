@@ -1,7 +1,14 @@
 /**
  * Keys whose values never reach a log line: the access token and every password field the app sends.
  */
-const SECRET_KEYS = new Set(['token', 'password', 'old_password', 'pass', 'new_password', 'confirm_password']);
+const SECRET_KEYS = new Set([
+  'token',
+  'password',
+  'old_password',
+  'pass',
+  'new_password',
+  'confirm_password',
+]);
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());

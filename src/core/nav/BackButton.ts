@@ -12,7 +12,11 @@ export interface BackButtonPort {
  * longer goes back in the web view by itself, so the root's "nothing to close" ends the app here,
  * as the system would. In a browser the event never fires. Returns the removal of the listener.
  */
-export function connectBackButton(nav: Nav, app: BackButtonPort, log: Logger = getLogger('nav.back')): () => void {
+export function connectBackButton(
+  nav: Nav,
+  app: BackButtonPort,
+  log: Logger = getLogger('nav.back'),
+): () => void {
   let removed = false;
   let handle: { remove(): Promise<void> } | undefined;
 
@@ -33,7 +37,9 @@ export function connectBackButton(nav: Nav, app: BackButtonPort, log: Logger = g
       handle = h;
       if (removed) void h.remove();
     })
-    .catch((error: unknown) => log.warning(`no back key: ${error instanceof Error ? error.message : String(error)}`));
+    .catch((error: unknown) =>
+      log.warning(`no back key: ${error instanceof Error ? error.message : String(error)}`),
+    );
 
   return () => {
     removed = true;

@@ -4,7 +4,11 @@ import { Nav } from './Nav';
 import type { Route, RouteKind } from './Route';
 import { RouteRegistry } from './RouteRegistry';
 
-const route = <T = unknown>(name: string, extra: Partial<Route<T>> = {}): Route<T> => ({ name, render: () => null, ...extra });
+const route = <T = unknown>(name: string, extra: Partial<Route<T>> = {}): Route<T> => ({
+  name,
+  render: () => null,
+  ...extra,
+});
 const dialog = <T = unknown>(name: string, extra: Partial<Route<T>> = {}): Route<T> =>
   route<T>(name, { kind: 'dialog', ...extra });
 
@@ -55,7 +59,11 @@ describe('Nav', () => {
     const replaced = nav.push(route('Old'));
     nav.replace(route('New'));
     nav.replaceAll(route('SocialLoginView'));
-    await expect(Promise.all([under.closed, over.closed, replaced.closed])).resolves.toEqual([undefined, undefined, undefined]);
+    await expect(Promise.all([under.closed, over.closed, replaced.closed])).resolves.toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect([under.isOpen, over.isOpen, replaced.isOpen]).toEqual([false, false, false]);
   });
 
@@ -98,7 +106,10 @@ describe('Nav', () => {
 
   it('builds named routes from the registered options, the caller having the last word', () => {
     const registry = new RouteRegistry();
-    registry.register('LaterChatScreen', async () => ({ default: () => null }), { transition: 'ios', swipeBack: true });
+    registry.register('LaterChatScreen', async () => ({ default: () => null }), {
+      transition: 'ios',
+      swipeBack: true,
+    });
     const nav = new Nav({ registry });
     nav.pushNamed('LaterChatScreen', undefined, { swipeBack: false });
     nav.pushNamed('NotYetBuilt');
@@ -122,7 +133,12 @@ describe('Nav.back', () => {
     ['a dismissible dialog', 'dialog', {}, 'popped'],
     ['a non-dismissible dialog', 'dialog', { dismissible: false }, 'blocked'],
     ['a non-dismissible sheet', 'sheet', { dismissible: false }, 'blocked'],
-    ['a non-dismissible dialog that lets the back through', 'dialog', { dismissible: false, blocksBack: false }, 'popped'],
+    [
+      'a non-dismissible dialog that lets the back through',
+      'dialog',
+      { dismissible: false, blocksBack: false },
+      'popped',
+    ],
     ['a page that blocks the back', 'page', { blocksBack: true }, 'blocked'],
   ])('on %s answers %s', async (_, kind, extra, expected) => {
     const nav = navWith('Tabbar');

@@ -94,7 +94,8 @@ export class NavHistory {
     if (this.traversing) return;
     const wanted = this.nav.stack.length;
     if (wanted > this.depth) {
-      for (let depth = this.depth + 1; depth <= wanted; depth++) this.history.pushState(this.stateAt(depth), '');
+      for (let depth = this.depth + 1; depth <= wanted; depth++)
+        this.history.pushState(this.stateAt(depth), '');
       this.depth = wanted;
     } else if (wanted < this.depth) {
       this.traversing = true;

@@ -36,7 +36,8 @@ function show(...routes: Route[]) {
   return nav;
 }
 
-const barrierOf = (dialogEl: HTMLElement) => dialogEl.parentElement!.querySelector<HTMLElement>('[data-nav-barrier]')!;
+const barrierOf = (dialogEl: HTMLElement) =>
+  dialogEl.parentElement!.querySelector<HTMLElement>('[data-nav-barrier]')!;
 
 describe('NavHost', () => {
   it('shows a dialog over its page as a labelled modal, the page under it out of reach', async () => {
@@ -89,7 +90,9 @@ describe('NavHost', () => {
     expect(await screen.findByRole('heading', { name: 'LaterScreen' })).toBeTruthy();
 
     act(() =>
-      registry.register('LaterScreen', async () => ({ default: ({ route }) => <p>Likes of {route.name}</p> })),
+      registry.register('LaterScreen', async () => ({
+        default: ({ route }) => <p>Likes of {route.name}</p>,
+      })),
     );
     expect(await screen.findByText('Likes of LaterScreen')).toBeTruthy();
   });

@@ -3,7 +3,14 @@ import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
-import { dropLeaving, emptyPresentation, endTransition, present, shownFrom, stackKeysOf } from './NavPresentation';
+import {
+  dropLeaving,
+  emptyPresentation,
+  endTransition,
+  present,
+  shownFrom,
+  stackKeysOf,
+} from './NavPresentation';
 import { OverlayRoute } from './OverlayRoute';
 import { pageTransition } from './PageTransitions';
 import { RouteContent } from './RouteContent';
@@ -129,7 +136,10 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
     const saved = lastFocus.current.get(topKey!);
     if (saved?.isConnected) {
       saved.focus({ preventScroll: true });
-      if (saved.getRootNode() instanceof ShadowRoot ? saved.matches(':focus') : document.activeElement === saved) return;
+      if (
+        saved.getRootNode() instanceof ShadowRoot ? saved.matches(':focus') : document.activeElement === saved
+      )
+        return;
     }
     focusTargetOf(el).focus({ preventScroll: true });
   }, [topKey]);
@@ -156,7 +166,12 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
   };
 
   return (
-    <div ref={host} className="nav-host" onKeyDown={onKeyDown} data-transitioning={transition ? '' : undefined}>
+    <div
+      ref={host}
+      className="nav-host"
+      onKeyDown={onKeyDown}
+      data-transitioning={transition ? '' : undefined}
+    >
       {items.map((item, index) => {
         const { entry, leaving } = item;
         const covered = index !== topIndex;

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Nav } from './Nav';
-import { dropLeaving, emptyPresentation, endTransition, present, shownFrom, type Presentation } from './NavPresentation';
+import {
+  dropLeaving,
+  emptyPresentation,
+  endTransition,
+  present,
+  shownFrom,
+  type Presentation,
+} from './NavPresentation';
 import type { Route } from './Route';
 import { RouteRegistry } from './RouteRegistry';
 
@@ -117,4 +124,3 @@ describe('present', () => {
     expect(shown(p)).toEqual(['Tabbar', 'Details', 'Loader']);
   });
 });
-

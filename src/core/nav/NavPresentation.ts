@@ -30,7 +30,8 @@ export const emptyPresentation: Presentation = { stackKeys: '', items: [], trans
 export const stackKeysOf = (stack: readonly NavEntry[]): string => stack.map((e) => e.key).join(' ');
 
 const topPageOf = (items: readonly PresentedRoute[]): NavEntry | undefined => {
-  for (let i = items.length - 1; i >= 0; i--) if (!items[i].leaving && items[i].entry.isPage) return items[i].entry;
+  for (let i = items.length - 1; i >= 0; i--)
+    if (!items[i].leaving && items[i].entry.isPage) return items[i].entry;
   return undefined;
 };
 

@@ -97,7 +97,8 @@ export function OverlayRoute({ nav, entry, leaving, animated, covered, zIndex, o
       },
       onEnd: (detail) => {
         const offset = Math.max(0, detail.deltaY);
-        const closes = offset > el.offsetHeight * SHEET_CLOSE_SHARE || detail.velocityY > SHEET_CLOSE_VELOCITY;
+        const closes =
+          offset > el.offsetHeight * SHEET_CLOSE_SHARE || detail.velocityY > SHEET_CLOSE_VELOCITY;
         if (closes && nav.top === entry) {
           dragOffset.current = offset;
           el.style.transform = '';
@@ -127,7 +128,14 @@ export function OverlayRoute({ nav, entry, leaving, animated, covered, zIndex, o
       inert={covered || leaving}
       aria-hidden={covered || leaving || undefined}
     >
-      <div ref={barrier} className="nav-barrier" style={barrierStyle} data-nav-barrier="" aria-hidden="true" onClick={onBarrierTap} />
+      <div
+        ref={barrier}
+        className="nav-barrier"
+        style={barrierStyle}
+        data-nav-barrier=""
+        aria-hidden="true"
+        onClick={onBarrierTap}
+      />
       <div
         ref={panel}
         className={`nav-panel nav-panel-${kind}`}

@@ -10,7 +10,10 @@ export interface PageTransitionElements {
 }
 
 /** Ionic's page transition for a route's style; `platform` follows the mode Ionic set on the document. */
-export function pageTransition(style: Exclude<PageTransitionStyle, 'none'>, els: PageTransitionElements): Animation {
+export function pageTransition(
+  style: Exclude<PageTransitionStyle, 'none'>,
+  els: PageTransitionElements,
+): Animation {
   const opts = {
     enteringEl: els.entering,
     leavingEl: els.leaving,
@@ -28,7 +31,10 @@ export function overlayEnter(kind: 'dialog' | 'sheet', barrier: HTMLElement, pan
   const move =
     kind === 'sheet'
       ? createAnimation().addElement(panel).fromTo('transform', 'translateY(100%)', 'translateY(0)')
-      : createAnimation().addElement(panel).fromTo('transform', 'scale(1.1)', 'scale(1)').fromTo('opacity', 0.01, 1);
+      : createAnimation()
+          .addElement(panel)
+          .fromTo('transform', 'scale(1.1)', 'scale(1)')
+          .fromTo('opacity', 0.01, 1);
   return createAnimation()
     .duration(kind === 'sheet' ? 250 : 150)
     .easing('cubic-bezier(0.36,0.66,0.04,1)')
@@ -37,7 +43,12 @@ export function overlayEnter(kind: 'dialog' | 'sheet', barrier: HTMLElement, pan
 }
 
 /** The exit of a dialog or a sheet, from where a drag may have left the sheet. */
-export function overlayLeave(kind: 'dialog' | 'sheet', barrier: HTMLElement, panel: HTMLElement, from = '0px'): Animation {
+export function overlayLeave(
+  kind: 'dialog' | 'sheet',
+  barrier: HTMLElement,
+  panel: HTMLElement,
+  from = '0px',
+): Animation {
   const fade = createAnimation().addElement(barrier).fromTo('opacity', 1, 0);
   const move =
     kind === 'sheet'

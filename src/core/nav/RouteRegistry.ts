@@ -82,7 +82,8 @@ export class RouteRegistry {
       ...registered,
       ...options,
       name,
-      render: (route) => createElement(NamedRouteView, { registry: this, name, args, route: route as RouteHandle }),
+      render: (route) =>
+        createElement(NamedRouteView, { registry: this, name, args, route: route as RouteHandle }),
     };
   }
 }

@@ -24,7 +24,8 @@ function swipeTarget(nav: Nav): { top: NavEntry; under: NavEntry } | undefined {
   const top = stack[stack.length - 1];
   const under = stack[stack.length - 2];
   // A guarded page decides its back itself, so the swipe is off there.
-  if (!top.isPage || !under.isPage || !top.route.swipeBack || top.blocksBack || top.hasBackGuards) return undefined;
+  if (!top.isPage || !under.isPage || !top.route.swipeBack || top.blocksBack || top.hasBackGuards)
+    return undefined;
   return { top, under };
 }
 
@@ -32,7 +33,12 @@ function swipeTarget(nav: Nav): { top: NavEntry; under: NavEntry } | undefined {
  * The swipe from the starting edge that takes a slide-in page back, following the finger with
  * Ionic's side transition and finishing (or springing back) from the speed at release.
  */
-export function useSwipeBack(host: RefObject<HTMLElement | null>, nav: Nav, enabled: boolean, callbacks: SwipeBackCallbacks): void {
+export function useSwipeBack(
+  host: RefObject<HTMLElement | null>,
+  nav: Nav,
+  enabled: boolean,
+  callbacks: SwipeBackCallbacks,
+): void {
   const latest = useRef(callbacks);
   useEffect(() => {
     latest.current = callbacks;

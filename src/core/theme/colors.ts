@@ -46,7 +46,11 @@ export function cssColor(argb: number): string {
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  if (a === 0xff)
+    return `#${[r, g, b]
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 100) / 100})`;
 }
 
@@ -66,7 +70,9 @@ const orientationColors: Record<string, number> = {
 
 /** The colour of an orientation by its English title, compared exactly; the primary colour otherwise. */
 export function getSelectedColor(title: string | null | undefined): number {
-  return (title != null && Object.hasOwn(orientationColors, title) && orientationColors[title]) || purpleColor;
+  return (
+    (title != null && Object.hasOwn(orientationColors, title) && orientationColors[title]) || purpleColor
+  );
 }
 
 /** The colour of a card by its position in the stack (taken modulo 6; negative gives the primary). */

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningStandin } from '../index.ts';
 import { startStandin } from '../index.ts';
 import { GOOGLE_ACCOUNTS } from './google.ts';
+import { ACCOUNTS } from '../seed.ts';
 
 const TOKEN = 'test-token-of-21-char';
 const [MAYA, MARIE, SAM] = GOOGLE_ACCOUNTS.map((account) => account.profile);
@@ -58,7 +59,7 @@ describe('stand-in Google accounts', () => {
 
   it("signs Maya in with her linked Google account's id", async () => {
     const { body } = await api('login.php', { google_id: MAYA.sub, device_token: '' }, 'POST');
-    expect(body).toMatchObject({ result: 1, id: '1', email: 'maya@velmo.test' });
+    expect(body).toMatchObject({ result: 1, id: String(ACCOUNTS.maya.id), email: 'maya@velmo.test' });
   });
 
   it('refuses a login with an unknown Google id', async () => {

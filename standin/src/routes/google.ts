@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ACCOUNTS } from '../seed.ts';
 
 /** One Google account as the identity service describes it after a sign-in. */
 export interface StandinGoogleAccount {
@@ -32,7 +33,7 @@ export const GOOGLE_ACCOUNTS: readonly StandinGoogleAccount[] = [
       family_name: 'Haddad',
       email_verified: true,
     },
-    memberId: 1,
+    memberId: ACCOUNTS.maya.id,
   },
   {
     displayName: 'Marie-Charlotte Anne Delacroix',
