@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { storeSession } from './tabShell';
 
 /** A seeded account that signed in recently, so its re-login answers `result` 1. */
 const MAYA = ACCOUNTS.maya;
@@ -19,67 +20,6 @@ async function testRoute(request: APIRequestContext, path: string, body: unknown
 async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   const answer = await request.get('/__test/requests', { params: { path } });
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-/**
- * Writes a stored session as a login leaves it: the preferences (Capacitor's localStorage entries),
- * the simple box and the password sealed in the protected store, in the store's own format (AES-GCM
- * under a non-extractable key kept in IndexedDB, the value's name bound in as additional data).
- * Done on a static file of the app's origin, so the app itself has not started yet.
- */
-async function storeSession(
-  page: Page,
-  { password = MAYA.password, prefs = {} }: { password?: string; prefs?: Record<string, string> } = {},
-): Promise<void> {
-  await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ entries, box, pass }) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      for (const [key, value] of Object.entries(box)) localStorage.setItem(`velmo.box.${key}`, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('velmo.credentials', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('key');
-          open.result.createObjectStore('values');
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('Pass') },
-        key,
-        new TextEncoder().encode(pass),
-      );
-      const tx = db.transaction(['key', 'values'], 'readwrite');
-      tx.objectStore('key').put(key, 'aes-gcm');
-      tx.objectStore('values').put({ iv, data }, 'Pass');
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    {
-      entries: {
-        id: String(MAYA.id),
-        email: MAYA.email,
-        name: 'Maya',
-        APP_LANGUAGE: 'en',
-        SHOW_INTRO: 'false',
-        lf: 'velming',
-        ...prefs,
-      },
-      box: { showpopUp: 'false' },
-      pass: password,
-    },
-  );
 }
 
 /** Every localStorage entry, and the number of values in the protected store. */

@@ -57,11 +57,15 @@ export async function socketEvents(request: APIRequestContext, event: string): P
 }
 
 /**
- * Writes Maya's stored session as a login leaves it (the preferences, the simple box and the
- * password sealed in the protected store in its own format), on a static file of the app's origin
- * so the app has not started yet.
+ * Writes a stored session as a login leaves it: the preferences (Capacitor's localStorage entries),
+ * the simple box and the password sealed in the protected store, in the store's own format (AES-GCM
+ * under a non-extractable key kept in IndexedDB, the value's name bound in as additional data).
+ * Done on a static file of the app's origin, so the app itself has not started yet.
  */
-async function storeSession(page: Page): Promise<void> {
+export async function storeSession(
+  page: Page,
+  { password = MAYA.password, prefs = {} }: { password?: string; prefs?: Record<string, string> } = {},
+): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(
     async ({ entries, box, pass }) => {
@@ -105,9 +109,10 @@ async function storeSession(page: Page): Promise<void> {
         APP_LANGUAGE: 'en',
         SHOW_INTRO: 'false',
         lf: 'velming',
+        ...prefs,
       },
       box: { showpopUp: 'false' },
-      pass: MAYA.password,
+      pass: password,
     },
   );
 }
