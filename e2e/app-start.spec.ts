@@ -20,3 +20,24 @@ test.describe('opening the app', () => {
       .toBe('1px');
   });
 });
+
+test.describe('the stored interface language', () => {
+  for (const [language, dir, skip] of [
+    ['ar', 'rtl', 'تخطى'],
+    ['fr', 'ltr', 'Passer'],
+  ]) {
+    test(`with APP_LANGUAGE ${language} the first screen is ${dir} and in that language`, async ({
+      page,
+    }) => {
+      await page.addInitScript((code) => {
+        if (!localStorage.getItem('CapacitorStorage.APP_LANGUAGE'))
+          localStorage.setItem('CapacitorStorage.APP_LANGUAGE', code);
+      }, language);
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: skip, exact: true })).toBeVisible();
+      const root = page.locator('html');
+      await expect(root).toHaveAttribute('lang', language);
+      await expect(root).toHaveAttribute('dir', dir);
+    });
+  }
+});
