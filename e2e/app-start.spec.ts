@@ -41,3 +41,23 @@ test.describe('the stored interface language', () => {
     });
   }
 });
+
+test('switching to Arabic reloads the discovery choice lists in Arabic', async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Select Language: EN' }).tap();
+  const since = ((await (await request.get('/__test/requests')).json()) as { requests: { seq: number }[] })
+    .requests.length;
+  await page.getByRole('option', { name: 'AR' }).tap();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect
+    .poll(async () => {
+      const { requests } = (await (
+        await request.get('/__test/requests?path=/api/get_religions.php')
+      ).json()) as {
+        requests: { seq: number; params: Record<string, unknown> }[];
+      };
+      return requests.filter((entry) => entry.seq > since).map((entry) => entry.params.language);
+    })
+    .toContain('ar');
+});

@@ -105,7 +105,18 @@ function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
     UserProvider,
     UserProvider.initialize({ stores, loadOrientations: services.getSexualoreintation }),
   );
-  const language = registry.register(LanguageProvider, new LanguageProvider({ prefs: stores.prefs }));
+  const language = registry.register(
+    LanguageProvider,
+    new LanguageProvider({
+      prefs: stores.prefs,
+      // A new language reloads the discovery choice lists in it. The discovery state is created by the
+      // start-up screen and loaded with it, so importing it here costs the first chunk nothing.
+      onLanguageChanged: async () => {
+        const { HomeController } = await import('../../discovery/HomeController');
+        await registry.find(HomeController)?.getdata();
+      },
+    }),
+  );
   const chat = registry.register(SocketIoProvider, new SocketIoProvider({ prefs: stores.prefs, tracker }));
   return { user, language, chat };
 }
