@@ -6,10 +6,9 @@ import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
-import { isValidEmail } from '../core/util/isValidEmail';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { formMessages } from './formMessages';
+import { emailFieldError, formMessages } from './formMessages';
 import type { GoogleSignInEnd, GoogleSignInFlow } from './GoogleSignInFlow';
 import type { LoginAnswer } from './LoginAnswer';
 import type { LoginRequest } from './LoginRequest';
@@ -115,7 +114,7 @@ export class LoginController extends BaseController {
 
   onEmailChanged = (text: string): void => {
     this.email = text;
-    this.emailError = isValidEmail(text) ? undefined : formMessages.invalidEmail;
+    this.emailError = emailFieldError(text);
     this.enableSignupButton();
   };
 

@@ -5,9 +5,8 @@ import { ScreenNames } from '../core/analytics/ScreenNames';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
 import { BaseController } from '../core/state/BaseController';
-import { isValidEmail } from '../core/util/isValidEmail';
 import { answerResult } from './answerResult';
-import { formMessages } from './formMessages';
+import { emailFieldError } from './formMessages';
 
 /** What the reset screen shows and opens; the screen supplies each. */
 export interface ResetPasswordScreens {
@@ -68,7 +67,7 @@ export class ResetPasswordController extends BaseController {
 
   onEmailChanged = (text: string): void => {
     this.email = text;
-    this.emailError = isValidEmail(text) ? undefined : formMessages.invalidEmail;
+    this.emailError = emailFieldError(text);
     this.enableSignupButton();
   };
 
