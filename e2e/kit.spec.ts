@@ -1,21 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-type Language = 'en' | 'fr' | 'ar';
-
-const languageButtons: Record<Language, string> = { en: 'English', fr: 'Français', ar: 'العربية' };
-
-/** Opens the kit gallery of a development or test build, in the given interface language. */
-async function openGallery(page: Page, language: Language = 'en'): Promise<void> {
-  await page.goto('/?kit');
-  await expect(page.getByRole('main', { name: 'Kit gallery' })).toBeVisible();
-  if (language !== 'en') {
-    await page
-      .getByRole('group', { name: 'Language' })
-      .getByRole('button', { name: languageButtons[language] })
-      .tap();
-  }
-  await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
+import { events, openGallery, storageRequests } from './kitGallery';
 
 const trigger = (page: Page, label: string): Locator =>
   page.getByRole('button', { name: label, exact: true });
@@ -24,8 +8,6 @@ const trigger = (page: Page, label: string): Locator =>
 async function tapBeside(page: Page): Promise<void> {
   await page.touchscreen.tap(8, 8);
 }
-
-const events = (page: Page): Locator => page.getByRole('log', { name: 'Events' });
 
 test.describe('kit gallery', () => {
   test.describe('success dialog with closescreen over a pushed screen', () => {
@@ -137,11 +119,7 @@ test.describe('kit gallery', () => {
   test('a photo without a path shows the default picture and asks the storage for nothing', async ({
     page,
   }) => {
-    const storage: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/storage')) storage.push(pathname);
-    });
+    const storage = storageRequests(page);
     const notFound = page.waitForResponse((response) => response.url().includes('missing-photo'));
     await openGallery(page);
     const defaultPicture = /\/non-[\w-]+\.png$/;

@@ -25,6 +25,7 @@ import { SocialButtons } from './SocialButtons';
 import { TextStyles } from './TextStyles';
 import { appBar } from './appBar';
 import { getIconFloatingActionButton } from './getIconFloatingActionButton';
+import { CardsSection, RingsSection, TilesSection } from './KitGallerySelection';
 import { imageViewersRoute as singleViewerRoute } from './image_viewer/ImageViewers';
 import { imageViewersRoute as galleryViewerRoute } from './images_viewer/ImageViewers';
 import type { KitGalleryHost } from './openKitGallery';
@@ -105,6 +106,9 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
           <ButtonsSection note={note} />
           <FieldsSection />
           <PhotosSection nav={nav} note={note} />
+          <TilesSection note={note} />
+          <RingsSection />
+          <CardsSection note={note} />
         </main>
       </BaseContainer>
     </div>

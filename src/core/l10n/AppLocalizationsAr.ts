@@ -71,6 +71,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_gallery: 'معرض الصور',
   kit_back: 'رجوع',
   kit_photo: 'صورة',
+  kit_completed_profile: 'الملف الشخصي المكتمل',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----

@@ -83,6 +83,8 @@ export const AppLocalizationsEn = {
   kit_back: 'Back',
   /** Spoken name of a member or announcement photo. */
   kit_photo: 'Photo',
+  /** Title of the profile-completion banner. */
+  kit_completed_profile: 'Completed Profile',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----

@@ -72,6 +72,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_gallery: 'Galerie',
   kit_back: 'Retour',
   kit_photo: 'Photo',
+  kit_completed_profile: 'Profil complété',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----
