@@ -1,35 +1,34 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { findChromium } from './scripts/chromium.mjs';
+import { workerCount, workerPorts } from './e2e/workerPorts';
 
-/** Debian's Chromium, found on PATH or in CHROMIUM_PATH (Playwright cannot download its own here). */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
-
-const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 8788);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4174);
+/*
+ * The browser tests run in parallel workers, each against its own stand-in service and `vite
+ * preview` server, started once per run by e2e/globalSetup.ts over one build in dist-e2e/.
+ *
+ *   E2E_STANDIN_PORT  first stand-in port (default 8788); worker i listens on it plus i
+ *   E2E_APP_PORT      first app port (default 4174); worker i's baseURL is on it plus i
+ *   E2E_WORKERS       the number of workers, 1 to 8 (default: half the cores, at most 4)
+ *   CHROMIUM_PATH     the Chromium to drive (default: `chromium` on PATH, Debian's package)
+ *
+ * This file is read again in every worker, where TEST_PARALLEL_INDEX names the worker's servers.
+ * A test file's tests run in order in one worker; files spread over the workers.
+ */
+const ports = workerPorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   reporter: [['list']],
+  globalSetup: './e2e/globalSetup.ts',
   use: {
     ...devices['Pixel 5'],
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${appPort}`,
+    baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 360, height: 690 },
     isMobile: true,
     hasTouch: true,
@@ -38,7 +37,7 @@ export default defineConfig({
     locale: 'en-US',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium(),
       args: [
         '--disable-gpu',
         '--disable-quic',
@@ -50,23 +49,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node --import tsx standin/src/main.ts --port ${standinPort} --db :memory:`,
-      url: `http://127.0.0.1:${standinPort}/__test/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // Browser tests drive the production build made with the development tools switched on (the
-      // kit gallery and the test harnesses load lazily from `?kit`, `?cards`), in its own folder.
-      command:
-        `node node_modules/vite/bin/vite.js build --outDir dist-e2e --logLevel warn && ` +
-        `node node_modules/vite/bin/vite.js preview --outDir dist-e2e --host 127.0.0.1 --port ${appPort} --strictPort`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort), VITE_DEVTOOLS: '1' },
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
-  ],
 });

@@ -1,0 +1,3 @@
+export function findChromium(): string | undefined;
+export function isExecutable(path: string): boolean;
+export const CHROMIUM_MISSING: string;
