@@ -67,6 +67,36 @@ export class ChatModal {
     });
   }
 
+  /**
+   * Reads the summary a `receve_chat` event carries: every value is taken as its text (a number
+   * id reads as its decimal text), and a missing key reads as the text "null", except `date`,
+   * which stays absent when the server sends none.
+   */
+  static fromSocket(payload: unknown): ChatModal {
+    const json = JsonReader.of('ChatModal', payload);
+    const text = (key: string) => json.textOfAny(key) ?? 'null';
+    return new ChatModal({
+      id: text('id'),
+      last_message: text('last_message'),
+      time: text('time'),
+      date: json.textOfAny('date'),
+      user_id_1: text('user_id_1'),
+      user1name: text('user1name'),
+      user1main_img: text('user1main_img'),
+      user1status: text('user1status'),
+      user_id_2: text('user_id_2'),
+      user2name: text('user2name'),
+      user2main_img: text('user2main_img'),
+      user2status: text('user2status'),
+      user_block_1: text('user_block_1'),
+      user_block_2: text('user_block_2'),
+      user_deleted_1: text('user_deleted_1'),
+      user_deleted_2: text('user_deleted_2'),
+      is_read_user_1: text('is_read_user_1'),
+      is_read_user_2: text('is_read_user_2'),
+    });
+  }
+
   /** The sixteen keys from `id` to `user_deleted_2`, in order; the read flags are not written. */
   toJson(): Record<string, string | undefined> {
     return {

@@ -1,9 +1,21 @@
-import { JsonReader, type RecordFields } from '../../core/models/JsonReader';
+import { JsonReader, RecordFormatError, type RecordFields } from '../../core/models/JsonReader';
 
 /**
- * One message of a conversation. Every value is text as the chat server sends it; `isSending` is
- * true from the moment the member sends the message until the server acknowledges it, and is
- * never written to JSON.
+ * Where a message stands on this device: `sending` from the moment the member sends it until the
+ * chat server acknowledges it, `failed` when the server refused it or never answered, `sent`
+ * otherwise (every message read from the servers).
+ */
+export type MessageSendState = 'sending' | 'sent' | 'failed';
+
+/** The values a message is built from; `isSending` follows `sendState`. */
+export type MessageFields = Partial<Omit<RecordFields<MessageModal>, 'isSending'>>;
+
+let lastLocalId = 0;
+
+/**
+ * One message of a conversation. Every value is text as the chat server sends it. The local id and
+ * the send state belong to this device and are never written to JSON: the local id stays the same
+ * when the server's id replaces the provisional one, so a list can key its rows by it.
  */
 export class MessageModal {
   /** The server's message id; a message still being sent carries the conversation id. */
@@ -30,10 +42,17 @@ export class MessageModal {
   is_read?: string;
   /** Storage path of a photo or voice file, or the full address of a GIF. */
   url_medai?: string;
-  isSending = false;
+  /** Unique on this device for the life of the process; copies made with `{ ...message }` keep it. */
+  localId = `m${++lastLocalId}`;
+  sendState: MessageSendState = 'sent';
 
-  constructor(init: Partial<RecordFields<MessageModal>> = {}) {
+  constructor(init: MessageFields = {}) {
     Object.assign(this, init);
+  }
+
+  /** True until the chat server acknowledges the message. */
+  get isSending(): boolean {
+    return this.sendState === 'sending';
   }
 
   /**
@@ -61,11 +80,45 @@ export class MessageModal {
       id_chat: text('id_chat'),
       is_read: json.textOfAny('is_read', '0'),
       url_medai: json.textOfAny('url_medai', ''),
-      isSending: false,
     });
   }
 
-  /** The sixteen keys in order; `isSending` is not written. */
+  /**
+   * Reads the message a `receve_message` event carries. Every value is taken as its text (the
+   * server may send ids and flags as numbers); a missing kind is "text", missing marks "0" and
+   * every other missing value "". A message without its conversation or its date cannot be
+   * placed or told apart from a repeat, so it is refused.
+   */
+  static fromSocket(payload: unknown): MessageModal {
+    const json = JsonReader.of('MessageModal', payload);
+    const required = (key: string): string => {
+      const value = json.textOfAny(key);
+      if (value === undefined || value === '') throw new RecordFormatError('MessageModal', key, 'missing');
+      return value;
+    };
+    const text = (key: string) => json.textOfAny(key, '');
+    const mark = (key: string) => json.textOfAny(key, '0');
+    return new MessageModal({
+      id: text('id'),
+      message_type: json.textOfAny('message_type', 'text'),
+      date: required('date'),
+      is_deleted: mark('is_deleted'),
+      reaction: text('reaction'),
+      is_reply: mark('is_reply'),
+      is_share: mark('is_share'),
+      reply_message: text('reply_message'),
+      is_timer: text('is_timer'),
+      longitude: text('longitude'),
+      latitude: text('latitude'),
+      message: text('message'),
+      sender_id: text('sender_id'),
+      id_chat: required('id_chat'),
+      is_read: mark('is_read'),
+      url_medai: text('url_medai'),
+    });
+  }
+
+  /** The sixteen keys in order; the local id and the send state are not written. */
   toJson(): Record<string, string | undefined> {
     return {
       id: this.id,
