@@ -1,6 +1,15 @@
 import type { Db } from './db.ts';
 import type { ChatRow, MessageRow } from './records.ts';
-import { blockedEitherWay, getMember, messageDate, sql } from './records.ts';
+import {
+  blockedEitherWay,
+  chatBetween,
+  chatSummary,
+  getMember,
+  messageDate,
+  messageRecord,
+  sql,
+} from './records.ts';
+import type { ChatHub } from './scripts.ts';
 import { Refusal, textOf } from './scripts.ts';
 
 /** The conversations and messages as both the chat socket and the REST paths change them. */
@@ -88,12 +97,16 @@ function flagText(value: unknown): string {
   return textOf(value).trim() === '1' ? '1' : '0';
 }
 
-/** Stores a `send_message` payload; refuses messages to unknown, foreign or blocked conversations. */
+/**
+ * Stores a `send_message` payload; refuses messages to unknown, foreign or blocked conversations.
+ * A repeat (the same conversation, sender, date and text, as a client sends again when an
+ * acknowledgement was lost) is not stored again: the first message is answered, marked `repeated`.
+ */
 export function storeMessage(
   db: Db,
   payload: Record<string, unknown>,
   now: Date,
-): { message: MessageRow; chat: ChatRow } {
+): { message: MessageRow; chat: ChatRow; repeated: boolean } {
   const { chat, member, side } = requireSide(db, payload.id_chat, payload.sender_id);
   const partner = partnerOf(chat, member);
   if (blockedEitherWay(db, member, partner)) throw new Refusal('memberUnavailable');
@@ -101,6 +114,12 @@ export function storeMessage(
   if (!MESSAGE_TYPES.has(type)) throw new Refusal('valueInvalid', 'message_type');
   const text = textOf(payload.message);
   if (type === 'text' && text.trim() === '') throw new Refusal('valueInvalid', 'message');
+  const sentDate = textOf(payload.date).trim();
+  const first = sql(
+    db,
+    'SELECT * FROM messages WHERE id_chat = ? AND sender_id = ? AND date = ? AND message = ? ORDER BY id LIMIT 1',
+  ).get(chat.id, member, sentDate, text) as MessageRow | undefined;
+  if (first) return { message: first, chat, repeated: true };
   const reply = textOf(payload.reply_message).trim();
   const isReply = flagText(payload.is_reply);
   const id = Number(
@@ -114,7 +133,7 @@ export function storeMessage(
       member,
       type,
       text,
-      textOf(payload.date).trim() || messageDate(now),
+      sentDate || messageDate(now),
       isReply,
       flagText(payload.is_share),
       isReply === '1' && reply !== '0' ? reply : '',
@@ -133,7 +152,63 @@ export function storeMessage(
   return {
     message: sql(db, 'SELECT * FROM messages WHERE id = ?').get(id) as MessageRow,
     chat: getChat(db, chat.id) as ChatRow,
+    repeated: false,
   };
+}
+
+/**
+ * A message sent by its sender: stored, then delivered to the partner (the message and the new
+ * summary); the sender already shows it. A repeat is delivered no second time. Returns the
+ * stored id; a refusal stores and delivers nothing.
+ */
+export function sendMessage(db: Db, hub: ChatHub, payload: Record<string, unknown>, now: Date): number {
+  const { message, chat, repeated } = storeMessage(db, payload, now);
+  if (!repeated) {
+    const partner = partnerOf(chat, message.sender_id);
+    hub.emitToMembers([partner], 'receve_message', messageRecord(message));
+    hub.emitToMembers([partner], 'receve_chat', chatSummary(db, chat));
+  }
+  return message.id;
+}
+
+/** The most messages `conversationOf` writes at once. */
+export const MOST_TEST_MESSAGES = 10_000;
+
+/**
+ * A match of `a` and `b` (their conversation when they have one) with `count` more text messages,
+ * one a minute up to `now`, taking turns from `a`, all read. Returns the conversation's id.
+ */
+export function conversationOf(db: Db, a: number, b: number, count: number, now: Date): number {
+  const matchedAt = new Date(now.getTime() - (count + 1) * 60_000).toISOString();
+  let chat = chatBetween(db, a, b);
+  if (!chat) {
+    const chatId = Number(
+      sql(db, 'INSERT INTO chats (user_id_1, user_id_2, matched_at) VALUES (?, ?, ?)').run(a, b, matchedAt)
+        .lastInsertRowid,
+    );
+    const like = sql(
+      db,
+      'INSERT INTO decisions (user_id, destination_id, response, is_super, chat_id, created_at) VALUES (?, ?, 1, 0, ?, ?)',
+    );
+    like.run(a, b, null, matchedAt);
+    like.run(b, a, chatId, matchedAt);
+    chat = getChat(db, chatId) as ChatRow;
+  }
+  if (count === 0) return chat.id;
+  const insert = sql(
+    db,
+    'INSERT INTO messages (id_chat, sender_id, message, date, is_read) VALUES (?, ?, ?, ?, ?)',
+  );
+  let last = new Date(now);
+  for (let n = 1; n <= count; n++) {
+    last = new Date(now.getTime() - (count - n) * 60_000);
+    insert.run(chat.id, n % 2 === 1 ? a : b, `Message ${n}`, messageDate(last), '1');
+  }
+  sql(
+    db,
+    "UPDATE chats SET started = 1, last_message = ?, last_date = ?, is_read_user_1 = '1', is_read_user_2 = '1' WHERE id = ?",
+  ).run(`Message ${count}`, last.toISOString(), chat.id);
+  return chat.id;
 }
 
 /** Marks one of the member's own messages deleted. */

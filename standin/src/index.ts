@@ -160,6 +160,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       analyticsEvents.clear();
       attached.socket?.restoreOnline();
     },
+    dropSockets: (memberId, holdMs) => attached.socket?.drop(memberId, holdMs) ?? 0,
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ result: 0, message: 'Not found' }));

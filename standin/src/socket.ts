@@ -1,19 +1,11 @@
 import type { Server as HttpServer } from 'node:http';
 import type { Socket } from 'socket.io';
 import { Server } from 'socket.io';
-import {
-  deleteMessage,
-  idOf,
-  partnerOf,
-  readChat,
-  setReaction,
-  startChat,
-  storeMessage,
-} from './chatData.ts';
+import { deleteMessage, idOf, partnerOf, readChat, sendMessage, setReaction, startChat } from './chatData.ts';
 import type { Db } from './db.ts';
 import type { ForcedAnswers } from './forced.ts';
 import { waitOut } from './forced.ts';
-import { chatSummary, getMember, messageRecord, sql } from './records.ts';
+import { chatSummary, getMember, sql } from './records.ts';
 import type { RequestLog } from './requestLog.ts';
 import type { ChatHub } from './scripts.ts';
 import { Refusal, textOf } from './scripts.ts';
@@ -54,6 +46,11 @@ export function pushChannelOf(server: HttpServer): PushChannel | undefined {
 
 export interface ChatSocket {
   hub: ChatHub;
+  /**
+   * Drops every chat socket of the member as a lost network would (their clients try again), and
+   * refuses every new chat connection for `holdMs`. Returns how many sockets were dropped.
+   */
+  drop(memberId: number, holdMs: number): number;
   /** Marks the members of connected sockets online again (after the data was reseeded). */
   restoreOnline(): void;
   close(): Promise<void>;
@@ -84,12 +81,16 @@ function payloadOf(value: unknown): Payload {
  * and tell both members what changed.
  */
 export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSocket {
+  let heldUntil = 0;
   const io = new Server(server, {
     path: '/socket.io',
     transports: ['websocket'],
     serveClient: false,
     maxHttpBufferSize: 16 * 1024 * 1024,
+    // A refused handshake fails like an unreachable server, so the client keeps trying.
+    allowRequest: (_request, answer) => answer(null, Date.now() >= heldUntil),
   });
+  /** The member each socket announced with its first `ChangeStatus`. */
   const memberOfSocket = new Map<string, number>();
 
   const hub: ChatHub = {
@@ -103,32 +104,46 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
     sql(ctx.db(), 'UPDATE members SET online = ? WHERE id = ?').run(online ? 1 : 0, memberId);
   };
 
-  const join = (socket: Socket, value: unknown) => {
+  /** A socket belongs to the member its first `ChangeStatus` names, and to no one else after. */
+  const bind = (socket: Socket, value: unknown): number => {
     const memberId = idOf(value);
-    if (memberId === null || !getMember(ctx.db(), memberId)) return null;
+    const bound = memberOfSocket.get(socket.id);
+    if (bound !== undefined) {
+      if (memberId !== bound) throw new Refusal('memberUnavailable');
+      return bound;
+    }
+    if (memberId === null || !getMember(ctx.db(), memberId)) throw new Refusal('memberUnavailable');
     void socket.join(room(memberId));
     memberOfSocket.set(socket.id, memberId);
     return memberId;
   };
 
-  /** The event handlers, each run in one transaction; a refusal changes nothing and is not acknowledged. */
+  /** The member an event names must be the socket's own: no one acts for another member. */
+  const ownMember = (socket: Socket, value: unknown): void => {
+    const bound = memberOfSocket.get(socket.id);
+    if (bound === undefined || idOf(value) !== bound) throw new Refusal('memberUnavailable');
+  };
+
+  /**
+   * The event handlers, each run in one transaction. A refusal changes nothing and delivers
+   * nothing; an event that asked for an acknowledgement is answered null.
+   */
   const handlers: Record<string, (socket: Socket, payload: Payload, ack: Ack) => void> = {
     ChangeStatus(socket, payload) {
-      const memberId = join(socket, payload.id);
-      if (memberId === null) return;
+      const memberId = bind(socket, payload.id);
       const online = textOf(payload.flag).trim() === '1';
       setOnline(memberId, online);
       socket.broadcast.emit('ChangeStatusUser', { userid: String(memberId), flag: online ? '1' : '0' });
     },
 
     createchat(socket, payload) {
-      join(socket, payload.useridone);
+      ownMember(socket, payload.useridone);
       const chat = startChat(ctx.db(), payload.idchat, payload.useridone, payload.useridtwo);
       hub.emitToMembers([chat.user_id_1, chat.user_id_2], 'receve_chat', chatSummary(ctx.db(), chat));
     },
 
     open_chat(socket, payload) {
-      join(socket, payload.userid);
+      ownMember(socket, payload.userid);
       const { chat, changed, reader } = readChat(ctx.db(), payload.chatid, payload.userid);
       // The partner learns that their messages were read (double ticks).
       if (changed)
@@ -139,16 +154,12 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
     },
 
     send_message(socket, payload, ack) {
-      join(socket, payload.sender_id);
-      const { message, chat } = storeMessage(ctx.db(), payload, new Date());
-      ack?.(String(message.id));
-      const members = [chat.user_id_1, chat.user_id_2];
-      hub.emitToMembers(members, 'receve_message', messageRecord(message));
-      hub.emitToMembers(members, 'receve_chat', chatSummary(ctx.db(), chat));
+      ownMember(socket, payload.sender_id);
+      ack?.(String(sendMessage(ctx.db(), hub, payload, new Date())));
     },
 
     Delete_Message(socket, payload) {
-      join(socket, payload.userid);
+      ownMember(socket, payload.userid);
       const { chat, messageId, last } = deleteMessage(ctx.db(), payload);
       const sender = idOf(payload.userid) as number;
       hub.emitToMembers([partnerOf(chat, sender)], 'ReceivedDeleteImage', {
@@ -161,7 +172,7 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
     },
 
     Set_Reaction(socket, payload) {
-      join(socket, payload.userid);
+      ownMember(socket, payload.userid);
       const { chat, messageId, reaction } = setReaction(ctx.db(), payload);
       const sender = idOf(payload.userid) as number;
       hub.emitToMembers([partnerOf(chat, sender)], 'ReceivedReaction', {
@@ -223,6 +234,7 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
           ctx.db().transaction(() => handle(socket, payloadOf(args[0]), ack))();
         } catch (error) {
           if (!(error instanceof Refusal)) ctx.report(error);
+          ack?.(null);
         }
       });
     }
@@ -243,6 +255,18 @@ export function attachSocket(server: HttpServer, ctx: ChatSocketContext): ChatSo
 
   return {
     hub,
+    drop(memberId, holdMs) {
+      heldUntil = Math.max(heldUntil, Date.now() + holdMs);
+      let dropped = 0;
+      for (const socket of io.of('/').sockets.values()) {
+        if (memberOfSocket.get(socket.id) !== memberId) continue;
+        // Closing the connection underneath, not the socket: socket.io clients do not come back
+        // after a server's own disconnection, but do after a lost connection.
+        socket.conn.close();
+        dropped += 1;
+      }
+      return dropped;
+    },
     restoreOnline() {
       for (const memberId of new Set(memberOfSocket.values())) setOnline(memberId, true);
     },

@@ -5,6 +5,7 @@ import type { RunningStandin } from './index.ts';
 import { startStandin } from './index.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { ACCOUNTS } from './seed.ts';
+import { messagePayload } from './testChatClient.ts';
 
 const TOKEN = 'test-token-of-21-char';
 /** Maya's member id, as text the way the app sends ids. */
@@ -369,24 +370,15 @@ describe('chat socket', () => {
     const chats = await api('get_user_chats.php', { user_id: MAYA });
     const chatId = (chats.body.data as Json[]).find((chat) => chat.user_id_2 === '10')?.id as string;
     const delivered = next(joelle, 'receve_message');
-    const ack = await maya.emitWithAck('send_message', {
-      message_type: 'text',
-      is_deleted: 0,
-      reaction: '',
-      is_reply: 0,
-      is_share: 0,
-      reply_message: 0,
-      is_timer: '0',
-      longitude: '',
-      latitude: '',
-      message: 'Are we still on for Thursday?',
-      id_chat: chatId,
-      sender_id: MAYA,
-      is_read: '0',
-      url_medai: '',
-      userRecever: '10',
-      date: '2025-03-04 19:30:00.123',
-    });
+    const ack = await maya.emitWithAck(
+      'send_message',
+      messagePayload({
+        id_chat: chatId,
+        sender_id: MAYA,
+        userRecever: '10',
+        date: '2025-03-04 19:30:00.123',
+      }),
+    );
     expect(await delivered).toMatchObject({
       id: ack,
       message: 'Are we still on for Thursday?',

@@ -1,11 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify';
+import { conversationOf, idOf, MOST_TEST_MESSAGES, sendMessage } from './chatData.ts';
 import type { Db } from './db.ts';
 import type { ForcedAnswer, ForcedAnswers } from './forced.ts';
 import { checkForced } from './forced.ts';
 import type { RequestLog } from './requestLog.ts';
 import { setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
 import { setServiceSettings } from './routes/settings.ts';
+import { getMember } from './records.ts';
 import type { ChatHub } from './scripts.ts';
+import { Refusal } from './scripts.ts';
 import type { StandinPushMessage } from './socket.ts';
 import { pushChannelOf } from './socket.ts';
 
@@ -17,6 +20,8 @@ export interface TestContext {
   hub: ChatHub;
   /** Drops all data and seeds it again. */
   reseed: () => void;
+  /** Drops the member's chat sockets and holds off new chat connections (`ChatSocket.drop`). */
+  dropSockets: (memberId: number, holdMs: number) => number;
 }
 
 interface TestRoute {
@@ -43,6 +48,22 @@ export function readTestPush(body: unknown): Omit<StandinPushMessage, 'messageId
   const notification = title === undefined && text === undefined ? undefined : { title, body: text };
   return { notification, data: data as Record<string, unknown>, opened };
 }
+
+/** A seeded or signed-up member's id from a test body; null when there is no such member. */
+function memberOf(db: Db, value: unknown): number | null {
+  const id = idOf(value);
+  return id !== null && getMember(db, id) ? id : null;
+}
+
+/** A whole number from `low` to `high`, the fallback when absent; null when out of range or not one. */
+function wholeNumber(value: unknown, fallback: number, low: number, high: number): number | null {
+  if (value === undefined) return fallback;
+  return Number.isInteger(value) && (value as number) >= low && (value as number) <= high
+    ? (value as number)
+    : null;
+}
+
+const LONGEST_HOLD = 10 * 60_000;
 
 function sinceOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
@@ -158,6 +179,67 @@ export const TEST_ROUTES: TestRoute[] = [
       const channel = pushChannelOf(request.server.server);
       if (!channel) return reply.code(503).send({ ok: false, error: 'The push channel is not running' });
       return { ok: true, ...channel.deliver(push) };
+    },
+  },
+
+  /**
+   * `{ "member", "holdMs" }`: the member's chat sockets lose their connection, and every new chat
+   * connection is refused for `holdMs` (0 by default). Answers how many sockets were dropped.
+   */
+  {
+    method: 'POST',
+    url: '/__test/socket/drop',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const member = memberOf(ctx.db(), body.member);
+      const holdMs = wholeNumber(body.holdMs, 0, 0, LONGEST_HOLD);
+      if (member === null) return reply.code(400).send({ ok: false, error: '"member" must be a member id' });
+      if (holdMs === null)
+        return reply
+          .code(400)
+          .send({ ok: false, error: `"holdMs" must be 0 to ${LONGEST_HOLD} milliseconds` });
+      return { ok: true, dropped: ctx.dropSockets(member, holdMs) };
+    },
+  },
+
+  /**
+   * `{ "a", "b", "count" }`: members a and b match (unless they have already) and their conversation
+   * gets `count` more text messages (0 by default), one a minute up to now, a first. Answers the
+   * conversation's `id`.
+   */
+  {
+    method: 'POST',
+    url: '/__test/chat',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const db = ctx.db();
+      const [a, b] = [memberOf(db, body.a), memberOf(db, body.b)];
+      const count = wholeNumber(body.count, 0, 0, MOST_TEST_MESSAGES);
+      if (a === null || b === null || a === b)
+        return reply.code(400).send({ ok: false, error: '"a" and "b" must be two members' });
+      if (count === null)
+        return reply.code(400).send({ ok: false, error: `"count" must be 0 to ${MOST_TEST_MESSAGES}` });
+      const id = db.transaction(() => conversationOf(db, a, b, count, new Date()))();
+      return { ok: true, id: String(id) };
+    },
+  },
+
+  /**
+   * A `send_message` payload: stored and delivered exactly as if its `sender_id` had sent it from
+   * their socket. Answers the stored `id`; a refused message answers HTTP 409 and `id` null.
+   */
+  {
+    method: 'POST',
+    url: '/__test/send',
+    handle: (ctx, request, reply) => {
+      const db = ctx.db();
+      try {
+        const id = db.transaction(() => sendMessage(db, ctx.hub, objectBody(request.body), new Date()))();
+        return { ok: true, id: String(id) };
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        return reply.code(409).send({ ok: false, id: null, error: error.message });
+      }
     },
   },
 ];
