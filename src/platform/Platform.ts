@@ -3,7 +3,9 @@ import type { AppInfoService } from './appInfo/AppInfoService';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LocalNotifications } from './notifications/LocalNotifications';
+import type { PositionService } from './location/PositionService';
 import type { OrientationLock } from './orientation/OrientationLock';
+import type { PlaceSearch } from './places/PlaceSearch';
 import type { PushMessaging } from './push/PushMessaging';
 import type { ServicePlatform } from './services/ServicePlatform';
 
@@ -20,6 +22,12 @@ export interface PlatformPorts {
   appInfo: AppInfoService;
   /** Analytics and attribution. */
   analytics: AnalyticsServices;
+  /** The device position. */
+  position: PositionService;
+  /** Place auto-complete and place coordinates. */
+  placeSearch: PlaceSearch;
+  /** The map tiles' address, `{z}`, `{x}` and `{y}` in it (`VITE_MAP_TILE_URL`). */
+  mapTileUrl: string;
 }
 
 /**
@@ -36,6 +44,9 @@ export class Platform implements PlatformPorts {
   readonly orientation: OrientationLock;
   readonly appInfo: AppInfoService;
   readonly analytics: AnalyticsServices;
+  readonly position: PositionService;
+  readonly placeSearch: PlaceSearch;
+  readonly mapTileUrl: string;
 
   constructor(ports: PlatformPorts) {
     this.kind = ports.kind;
@@ -47,5 +58,8 @@ export class Platform implements PlatformPorts {
     this.orientation = ports.orientation;
     this.appInfo = ports.appInfo;
     this.analytics = ports.analytics;
+    this.position = ports.position;
+    this.placeSearch = ports.placeSearch;
+    this.mapTileUrl = ports.mapTileUrl;
   }
 }

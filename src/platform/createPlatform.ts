@@ -10,8 +10,10 @@ import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
+import { CapacitorPositionService } from './location/CapacitorPositionService';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import { CapacitorOrientationLock } from './orientation/CapacitorOrientationLock';
+import { HttpPlaceSearch } from './places/HttpPlaceSearch';
 import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
@@ -39,6 +41,8 @@ function platformKind(): PlatformKind {
  *   cycle is the page's visibility, its version the project's.
  * - No analytics, attribution or service-platform SDK ships in this build, so those are the local
  *   adapters everywhere.
+ * - The position is Capacitor's plugin everywhere (in a browser it reads the browser's position);
+ *   place search and map tiles go to the addresses of the settings.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -67,6 +71,9 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     orientation: new CapacitorOrientationLock(),
     appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
     analytics,
+    position: new CapacitorPositionService(),
+    placeSearch: new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl }),
+    mapTileUrl: settings.mapTileUrl,
   });
 }
 

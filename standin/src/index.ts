@@ -17,6 +17,7 @@ import { fileScripts, registerStorage } from './routes/files.ts';
 import { registerFlags } from './routes/flags.ts';
 import { registerGoogleAccounts } from './routes/google.ts';
 import { likeScripts } from './routes/likes.ts';
+import { registerMaps } from './routes/maps.ts';
 import { memberScripts } from './routes/members.ts';
 import { notificationScripts } from './routes/notifications.ts';
 import { settingsScripts } from './routes/settings.ts';
@@ -147,6 +148,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   );
   registerStorage(app, () => db, log);
   registerFlags(app, log);
+  registerMaps(app, { log, forced, closing: closing.signal });
   registerAnalyticsRoutes(app, { analyticsEvents });
   registerGoogleAccounts(app);
   testRoutes(app, {

@@ -1,4 +1,4 @@
-export type RequestKind = 'rest' | 'chat' | 'socket' | 'storage';
+export type RequestKind = 'rest' | 'chat' | 'socket' | 'storage' | 'map';
 
 export interface LoggedRequest {
   seq: number;

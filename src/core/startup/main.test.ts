@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketIoProvider } from '../../chat/SocketIoProvider';
 import { Platform } from '../../platform/Platform';
 import { LocalAppLifecycle } from '../../platform/lifecycle/LocalAppLifecycle';
+import { LocalPositionService } from '../../platform/location/LocalPositionService';
 import { LocalConnectivity } from '../../platform/connectivity/LocalConnectivity';
 import type { NotificationChannel } from '../../platform/notifications/LocalNotifications';
 import type { PresentationOptions } from '../../platform/push/PushMessaging';
@@ -89,6 +90,9 @@ function recordedStart(options: { lock?: Promise<void>; failAt?: string } = {}) 
       },
       flush: async () => {},
     },
+    position: new LocalPositionService(),
+    placeSearch: { autocomplete: async () => [], details: async (id) => ({ id }) },
+    mapTileUrl: '/tiles/{z}/{x}/{y}.png',
   });
 
   const listContry = new ListContry();

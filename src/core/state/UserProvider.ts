@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { DevicePosition } from '../../platform/location/PositionService';
 import type { DeviceStores } from '../storage/DeviceStores';
 import { StorageKeys } from '../storage/StorageKeys';
 import type { GenderSex } from '../models/GenderSex';
@@ -6,10 +7,7 @@ import { SettingsModal } from '../models/SettingsModal';
 import { logFor, type Logger } from '../logging/Logger';
 
 /** The device position the location picker leaves in the member state. */
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
+export type { DevicePosition };
 
 export interface UserProviderDeps {
   stores: DeviceStores;

@@ -60,9 +60,14 @@ export function flagPng(code: string): Buffer {
       raw[row + 3 + x * 3] = b;
     }
   }
+  return rgbPng(WIDTH, HEIGHT, raw);
+}
+
+/** A true-colour PNG from its rows, each a filter byte (0) and then three bytes per pixel. */
+export function rgbPng(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per sample
   header[9] = 2; // true colour
   return Buffer.concat([

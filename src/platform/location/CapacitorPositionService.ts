@@ -1,0 +1,74 @@
+import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import { getLogger } from '../../core/logging/Logger';
+import {
+  POSITION_TIMEOUT_MS,
+  withPositionTimeout,
+  type DevicePosition,
+  type LocationPermission,
+  type PositionRequest,
+  type PositionService,
+} from './PositionService';
+
+const log = getLogger('position');
+
+// The plugin is loaded on first use, so no screen pays for it before it asks for a position.
+const plugin = () => import('@capacitor/geolocation').then((module) => module.Geolocation);
+
+function permissionOf(status: PermissionStatus): LocationPermission {
+  const state = status.location;
+  return state === 'granted' || state === 'denied'
+    ? state
+    : state.startsWith('prompt')
+      ? 'prompt'
+      : 'unknown';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Capacitor's position plugin; its web form reads the browser's position. */
+export class CapacitorPositionService implements PositionService {
+  getCurrentPosition = async ({ timeoutMs }: PositionRequest = { timeoutMs: POSITION_TIMEOUT_MS }) => {
+    const geolocation = await plugin();
+    // The plugin's own time-out only runs once a fix is being looked for; ours also covers a
+    // permission question that nobody answers.
+    const found = await withPositionTimeout(
+      geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 }),
+      timeoutMs,
+    );
+    return positionOf(found);
+  };
+
+  // The permission calls throw "Not implemented on web" in a browser: it asks when reading.
+  checkPermission = async (): Promise<LocationPermission> => {
+    try {
+      return permissionOf(await (await plugin()).checkPermissions());
+    } catch (error) {
+      log.debug(`Location permission unknown: ${describe(error)}`);
+      return 'unknown';
+    }
+  };
+
+  requestPermission = async (): Promise<LocationPermission> => {
+    try {
+      return permissionOf(await (await plugin()).requestPermissions({ permissions: ['location'] }));
+    } catch (error) {
+      log.debug(`Location permission not asked: ${describe(error)}`);
+      return 'unknown';
+    }
+  };
+}
+
+function positionOf({ coords, timestamp }: Position): DevicePosition {
+  return {
+    latitude: coords.latitude,
+    longitude: coords.longitude,
+    timestamp,
+    accuracy: coords.accuracy ?? 0,
+    altitude: coords.altitude ?? 0,
+    heading: coords.heading ?? 0,
+    speed: coords.speed ?? 0,
+    isMocked: false,
+  };
+}
