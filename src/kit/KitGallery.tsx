@@ -25,7 +25,7 @@ import { SocialButtons } from './SocialButtons';
 import { TextStyles } from './TextStyles';
 import { appBar } from './appBar';
 import { getIconFloatingActionButton } from './getIconFloatingActionButton';
-import { CardsSection, RingsSection, TilesSection } from './KitGallerySelection';
+import { CardsSection, DropdownSection, RingsSection, TilesSection } from './KitGallerySelection';
 import { imageViewersRoute as singleViewerRoute } from './image_viewer/ImageViewers';
 import { imageViewersRoute as galleryViewerRoute } from './images_viewer/ImageViewers';
 import type { KitGalleryHost } from './openKitGallery';
@@ -109,6 +109,7 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
           <TilesSection note={note} />
           <RingsSection />
           <CardsSection note={note} />
+          <DropdownSection nav={nav} note={note} />
         </main>
       </BaseContainer>
     </div>

@@ -6,7 +6,11 @@ import { Images } from '../core/models/Images';
 import { OptionModel } from '../core/models/OptionModel';
 import { Users } from '../core/models/Users';
 import { cssColor } from '../core/theme/colors';
+import type { Nav } from '../core/nav/Nav';
 import { ProfileFieldHeader } from './ProfileFieldHeader';
+import { DropdownEditingController } from './dropdown/DropdownEditingController';
+import { DropdownSearch } from './dropdown/DropdownSearch';
+import { showBottomSheetAsWidget } from './pop_up_dialogs';
 import { FilterChipButton } from './selection/FilterChipButton';
 import { OptionRowWidget } from './selection/OptionRowWidget';
 import { PercentageIndicator } from './selection/PercentageIndicator';
@@ -131,5 +135,92 @@ export function CardsSection({ note }: { note: Note }) {
         ))}
       </div>
     </GallerySection>
+  );
+}
+
+interface Country {
+  value: string;
+  display: string;
+}
+
+/** The country list, read once (the gallery's own chunk loads it only when the sheet first searches). */
+let countryList: Promise<Country[]> | undefined;
+const loadCountries = () =>
+  (countryList ??= import('../../asset/Country.json').then((module) => module.default.data as Country[]));
+
+export function DropdownSection({ nav, note }: { nav: Nav; note: Note }) {
+  return (
+    <GallerySection title="Searchable drop-down">
+      <button
+        type="button"
+        className={styles.trigger}
+        onClick={() =>
+          showBottomSheetAsWidget(
+            nav,
+            () => note('Country sheet closed'),
+            <CountrySheet note={note} />,
+            'Country sheet',
+          )
+        }
+      >
+        Countries in a sheet
+      </button>
+    </GallerySection>
+  );
+}
+
+function CountrySheet({ note }: { note: Note }) {
+  const [controller] = useState(
+    () => new DropdownEditingController<Country>({ value: 'fr', display: 'France' }),
+  );
+  const [delay, setDelay] = useState(0);
+  const [calls, setCalls] = useState<string[]>([]);
+  const [chosen, setChosen] = useState('France');
+  const loader = async (text: string): Promise<Country[]> => {
+    setCalls((list) => [...list, text]);
+    const [countries] = await Promise.all([
+      loadCountries(),
+      new Promise((resolve) => setTimeout(resolve, delay)),
+    ]);
+    return countries;
+  };
+  return (
+    <div className={styles.sheet}>
+      <ProfileFieldHeader text="Country of origin" />
+      <DropdownSearch<Country>
+        controller={controller}
+        accessibleName="Country"
+        valueBuilder={(country) => <span>{country.display}</span>}
+        itemBuilder={(country, _position, highlighted, selected, onTap) => (
+          <button
+            type="button"
+            tabIndex={-1}
+            className={styles.countryRow}
+            data-highlighted={highlighted || undefined}
+            aria-current={selected || undefined}
+            onClick={onTap}
+          >
+            {country.display}
+          </button>
+        )}
+        filter={(country, text) => country.display.toLowerCase().includes(text.toLowerCase())}
+        loader={loader}
+        onChanged={(country) => {
+          setChosen(country.display);
+          note(`Country chosen: ${country.display}`);
+        }}
+      />
+      <label className={styles.delay}>
+        Loader delay (ms)
+        <input
+          type="number"
+          min={0}
+          value={delay}
+          onChange={(event) => setDelay(Number(event.target.value) || 0)}
+        />
+      </label>
+      <output aria-label="Loader calls">{`Loader calls: ${calls.length} · last: "${calls.at(-1) ?? ''}"`}</output>
+      <output aria-label="Chosen country">{`Chosen: ${chosen}`}</output>
+    </div>
   );
 }
