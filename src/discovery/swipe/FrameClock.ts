@@ -7,6 +7,9 @@ export interface FrameClock {
   /** Runs the callback before the next paint; returns a handle for `cancelFrame`. */
   requestFrame(callback: () => void): number;
   cancelFrame(handle: number): void;
+  /** Runs the callback in a task of its own, after the frame that asked for it has been drawn. */
+  requestTask(callback: () => void): number;
+  cancelTask(handle: number): void;
 }
 
 const hasAnimationFrames = typeof requestAnimationFrame === 'function';
@@ -25,4 +28,6 @@ export const browserFrameClock: FrameClock = {
     if (hasAnimationFrames) cancelAnimationFrame(handle);
     else clearTimeout(handle);
   },
+  requestTask: (callback) => setTimeout(callback, 0) as unknown as number,
+  cancelTask: (handle) => clearTimeout(handle),
 };

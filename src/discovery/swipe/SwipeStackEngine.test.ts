@@ -244,6 +244,40 @@ describe('SwipeStackEngine', () => {
       expect([engine.cards, engine.isMoving, engine.cardLeft]).toEqual([['a', 'b', 'c'], false, 0]);
     });
 
+    it.each([
+      ['a fly-out', (drag: (x: number, y: number, dx: number) => void) => drag(60, 100, 150)],
+      ['a button throw', (_: unknown, engine: SwipeStackEngine<string>) => engine.swipeRight()],
+    ])('draws the last frame of %s without reporting, and reports in the task after it', (_name, start) => {
+      const { engine, clock, reports, drag } = setUp();
+      const drawn: [number, number, number][] = [];
+      engine.subscribe(
+        (change) => change === 'frame' && drawn.push([engine.cardLeft, engine.cards.length, reports.length]),
+      );
+      start(drag, engine);
+      clock.advance(384);
+      drawn.length = 0;
+      clock.drawFrame(16);
+      expect(drawn).toEqual([[W, 4, 0]]);
+      expect([reports, engine.isMoving, clock.pendingTasks, clock.pendingFrames]).toEqual([[], true, 1, 0]);
+      // Input between that frame and the task is ignored as during the move.
+      expect(engine.swipeLeft()).toBe(false);
+
+      clock.runTasks();
+      expect(reports).toEqual([expect.objectContaining({ index: 3, position: SwiperPosition.Right })]);
+      expect(drawn.at(-1)).toEqual([0, 3, 1]);
+      expect([engine.isMoving, engine.swipeLeft()]).toEqual([false, true]);
+    });
+
+    it('reports nothing once disposed between the last frame and its task', () => {
+      const { engine, clock, reports } = setUp();
+      engine.swipeLeft();
+      clock.advance(384);
+      clock.drawFrame(16);
+      engine.dispose();
+      clock.runTasks();
+      expect([reports, engine.cards.length, engine.isMoving]).toEqual([[], 4, false]);
+    });
+
     it('reports the side thrown to even before the stack has a size', () => {
       const { engine, clock, reports } = setUp();
       engine.setSize(0, 0);

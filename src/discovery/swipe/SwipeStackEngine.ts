@@ -167,6 +167,8 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
   private grab: Grab | null = null;
   private size = { width: 0, height: 0 };
   private frameHandle: number | null = null;
+  /** The task that ends a move whose last frame has been drawn. */
+  private finishHandle: number | null = null;
   private readonly listeners = new Set<(change: SwipeStackChange) => void>();
 
   constructor({ cards = [], clock = browserFrameClock, ...options }: SwipeStackEngineOptions<T> = {}) {
@@ -389,6 +391,8 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
   dispose = (): void => {
     if (this.frameHandle !== null) this.clock.cancelFrame(this.frameHandle);
     this.frameHandle = null;
+    if (this.finishHandle !== null) this.clock.cancelTask(this.finishHandle);
+    this.finishHandle = null;
     this.grab = null;
     this.move = null;
     this.rest();
@@ -430,7 +434,7 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
   private readonly onFrame = (): void => {
     this.frameHandle = null;
     const move = this.move;
-    if (move) {
+    if (move && this.finishHandle === null) {
       const duration = this.options.moveDuration;
       const t = duration > 0 ? Math.min(1, Math.max(0, (this.clock.now() - move.start) / duration)) : 1;
       this.pose.left = move.from.left + (move.to.left - move.from.left) * t;
@@ -438,12 +442,22 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
       this.pose.angle = move.from.angle + (move.to.angle - move.from.angle) * t;
       this.updateFromLeft();
       if (t >= 1) {
-        this.emit('frame');
-        this.finishMove(move);
+        // The last frame only draws the card at the end of its path. The reports, the owner's
+        // decision handling and the new set of cards run in a task after that frame, so none of
+        // their work (nor the re-render it causes) holds up a frame. The move stays running until
+        // then, so input in between is ignored as during the move.
+        this.finishHandle = this.clock.requestTask(() => {
+          this.finishHandle = null;
+          try {
+            this.finishMove(move);
+          } finally {
+            this.emit('frame');
+          }
+        });
       }
     }
     this.emit('frame');
-    if (this.move) this.requestRender();
+    if (this.move && this.finishHandle === null) this.requestRender();
   };
 
   private finishMove(move: Move): void {
