@@ -150,6 +150,57 @@ for (const kind of ['mouse', 'touch'] as const) {
   });
 }
 
+test.describe('moving up', () => {
+  interface MoveUpWatch {
+    waiting: Element | null;
+    /** One entry per delivery of DOM changes: nodes added, and whether a drawn card left in it. */
+    deliveries: { added: number; cardLeft: boolean }[];
+  }
+  type Watched = Window & { moveUp?: MoveUpWatch };
+
+  test('the next card is mounted before the top card is thrown, and moving up adds no element', async ({
+    page,
+  }) => {
+    await openHarness(page);
+    const waiting = stack(page).locator('[data-swipe-waiting]');
+    await expect(waiting).toHaveCount(1);
+    await expect(waiting).toHaveCSS('opacity', '0');
+    await page.evaluate(() => {
+      const card = document.querySelector('[data-swipe-waiting]');
+      const watch: MoveUpWatch = { waiting: card, deliveries: [] };
+      new MutationObserver((records) =>
+        watch.deliveries.push({
+          added: records.reduce((sum, record) => sum + record.addedNodes.length, 0),
+          cardLeft: records.some((record) =>
+            [...record.removedNodes].some(
+              (node) => node instanceof HTMLElement && node.hasAttribute('data-swipe-card'),
+            ),
+          ),
+        }),
+      ).observe(card!.parentElement!, { childList: true, subtree: true });
+      (window as Watched).moveUp = watch;
+    });
+
+    await dragCard(page, 'touch', 0.5);
+    await expect(lastSwipe(page)).toHaveText('#1 swiped index=9 position=Right velm=false');
+    await expect(topCard(page, 'Nour')).toBeVisible();
+    const third = stack(page).locator('[data-swipe-card]').first();
+    await expect(third).toHaveCSS('opacity', '1');
+    const seen = await page.evaluate(() => {
+      const watch = (window as Watched).moveUp!;
+      const moveUp = watch.deliveries.filter((delivery) => delivery.cardLeft);
+      return {
+        sameElement: document.querySelector('[data-swipe-card]') === watch.waiting,
+        moveUps: moveUp.length,
+        added: moveUp.reduce((sum, delivery) => sum + delivery.added, 0),
+      };
+    });
+    expect(seen).toEqual({ sameElement: true, moveUps: 1, added: 0 });
+    // The card after it is mounted in its turn, unseen.
+    await expect(waiting).toHaveCount(1);
+  });
+});
+
 test.describe('Velm button', () => {
   const bobbing = (page: Page) =>
     page.getByRole('button', { name: 'Velm', exact: true }).evaluate((button) => {

@@ -58,9 +58,17 @@ function LoadingImage({ address, fill, alt }: { address: string; fill: boolean; 
         alt={name}
         draggable={false}
         decoding="async"
-        onLoad={() => {
+        onLoad={(event) => {
           remember(address);
-          setPhase('ready');
+          // Shown once decoded, so the frame that first draws it (a card moving up the stack, say)
+          // does not decode it on the main thread.
+          const photo = event.currentTarget;
+          if (typeof photo.decode !== 'function') setPhase('ready');
+          else
+            void photo
+              .decode()
+              .catch(() => undefined)
+              .then(() => setPhase('ready'));
         }}
         onError={() => setPhase('failed')}
       />

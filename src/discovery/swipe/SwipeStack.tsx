@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -121,6 +122,9 @@ export function SwipeStack({
     [engine],
   );
   const all = useSyncExternalStore(subscribeToCards, () => engine.cards);
+  // The cards of the previous set, until React has time to spare: the card that will come next is
+  // mounted from them, so mounting it never shares a task with a card leaving.
+  const settled = useDeferredValue(all);
 
   const root = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<CardKey, HTMLDivElement>());
@@ -240,6 +244,15 @@ export function SwipeStack({
   };
 
   const first = Math.max(0, all.length - shownCount);
+  // The card just under the drawn ones is mounted too, unseen, so that when the top card leaves it
+  // only turns visible and moves: its content, styles and first photo are ready by then. It is
+  // mounted only once it was already among the mounted cards of the settled set, which puts the
+  // mounting of a new one in a later, interruptible render instead of in the task of a throw.
+  const waiting = all[first - 1];
+  const settledFirst = Math.max(0, settled.length - shownCount - 1);
+  const mountWaiting =
+    waiting !== undefined && settled.slice(settledFirst).some((item) => item.key === waiting.key);
+  const mounted = mountWaiting ? all.slice(first - 1) : all.slice(first);
   return (
     <div
       ref={root}
@@ -255,8 +268,9 @@ export function SwipeStack({
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-        {all.slice(first).map((item) => {
+        {mounted.map((item) => {
           const isTop = item.key === topKey;
+          const isWaiting = item === waiting;
           const key = item.key;
           return (
             <div
@@ -268,17 +282,20 @@ export function SwipeStack({
                   if (elements.current.get(key) === element) elements.current.delete(key);
                 };
               }}
-              data-swipe-card=""
+              // Drawn cards are `data-swipe-card`; the waiting one becomes one when it turns visible.
+              data-swipe-card={isWaiting ? undefined : ''}
               tabIndex={isTop ? 0 : undefined}
               aria-hidden={isTop ? undefined : true}
               inert={!isTop}
               aria-keyshortcuts={isTop ? 'ArrowLeft ArrowRight' : undefined}
+              data-swipe-waiting={isWaiting ? '' : undefined}
               style={{
                 position: 'absolute',
                 inset: 0,
                 willChange: 'transform',
                 // Each card is laid out and painted on its own, so a card coming or going leaves the others alone.
                 contain: 'strict',
+                opacity: isWaiting ? 0 : undefined,
                 touchAction: isTop ? 'none' : undefined,
                 userSelect: isTop ? 'none' : undefined,
               }}
