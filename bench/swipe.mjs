@@ -1,13 +1,22 @@
 // Drags 50 cards of the real card stack (the `?cards` harness) with a finger in headless Chromium
-// at 360×690 and four times slower CPU, and prints the 95th percentile frame time and the longest
-// main-thread task during the drags and fly-outs. It also counts the DOM nodes added or removed
-// while the finger moves, which must be none: a drag only writes transforms.
+// at 360×690 and four times slower CPU, three runs of a fresh page each, and prints the work the
+// frames took, read from a performance trace of each run (see lib/frameWork.mjs): the share of
+// frames that missed their vsync, the intervals between rendering updates, the work per frame with
+// the finger down and after the release, and the per-card stall (the longest task within 600 ms
+// after a release) with when it falls. The rAF frame time is printed too, but in headless Chromium
+// it is quantised to the vsync, so it only tells frames that made their vsync from those that did
+// not. It also counts the DOM nodes added or removed while the finger moves, which must be none: a
+// drag only writes transforms.
 //
-// BENCH_DEVICE_SCALE sets the device pixel ratio (default 1; a phone is nearer 3).
+// BENCH_DEVICE_SCALE sets the device pixel ratio (default 1; a phone is nearer 3); BENCH_RUNS the
+// number of runs (default 3); BENCH_TRACE a file name stem to keep each run's trace
+// (`<stem>-<run>.json`).
 // The probe and the page functions run in the browser, where these globals exist.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { frameFigures, percentile, readTrace } from './lib/frameWork.mjs';
 
 const CARDS = 50;
 const THROTTLING = 4;
@@ -18,6 +27,7 @@ const MOVE_INTERVAL_MS = 16;
 const MOVES_PER_DRAG = 14;
 /** Half the stack's width: well past the 30 % from which a card flies out. */
 const DRAG_SHARE = 0.5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 // Maya's discovery page, under the id the stand-in's seed gives her (the seed is TypeScript).
 const { ACCOUNTS } = await tsImport('../standin/src/seed.ts', import.meta.url);
@@ -44,50 +54,16 @@ function probe() {
   window.__swipeBench = state;
 }
 
-function percentile(sorted, share) {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
-
-/** The longest task of the renderer's main thread in a Chromium trace, in milliseconds. */
-function longestTask(trace) {
-  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
-  const mainThreads = new Set(
-    events
-      .filter(
-        (event) => event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
-      )
-      .map((event) => `${event.pid}:${event.tid}`),
-  );
-  let longest = 0;
-  for (const event of events) {
-    if (event.ph !== 'X' || event.name !== 'RunTask' || !mainThreads.has(`${event.pid}:${event.tid}`))
-      continue;
-    longest = Math.max(longest, (event.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
-export default async function swipe({ baseUrl, executablePath }) {
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+/** One run: a fresh page, 50 cards dragged under a trace; answers the run's figures. */
+async function runOnce(browser, baseUrl, run) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
   });
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      deviceScaleFactor: DEVICE_SCALE,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
     await context.addInitScript(probe);
     const page = await context.newPage();
     await page.request.post(`${baseUrl}/__test/reset`, { data: {} });
@@ -107,9 +83,12 @@ export default async function swipe({ baseUrl, executablePath }) {
       // The next card may still be arriving with the next page.
       const region = page.getByRole('region', { name: 'Members' });
       await region.waitFor();
-      // As a member would, look at the card until its photo is there: a photo arriving during the
-      // drag changes the DOM for reasons of its own.
+      // As a member would, look at the card until its photo is there and the page has settled: a
+      // photo arriving during the drag changes the DOM for reasons of its own.
       await page.waitForFunction(() => !document.querySelector('[data-swipe-card] [aria-busy="true"]'));
+      await page.evaluate(
+        () => new Promise((settled) => requestIdleCallback(() => settled(), { timeout: 500 })),
+      );
       const box = await region.boundingBox();
       const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.35 };
       const side = n % 2 === 0 ? -1 : 1;
@@ -133,22 +112,75 @@ export default async function swipe({ baseUrl, executablePath }) {
       await page.evaluate(() => (window.__swipeBench.measuring = false));
     }
     const trace = await browser.stopTracing();
-    if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, trace);
+    if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${run}.json`, trace);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const { frames, nodeChanges } = await page.evaluate(() => window.__swipeBench);
-    const sorted = [...frames].sort((a, b) => a - b);
-    const lastReport = await status.textContent();
-    console.log(
-      `${CARDS} cards dragged by touch at ${THROTTLING}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}× pixel ratio`,
-    );
-    console.log(
-      `  frame time p95:    ${percentile(sorted, 0.95).toFixed(1)} ms (median ${percentile(sorted, 0.5).toFixed(1)} ms, ${sorted.length} frames)`,
-    );
-    console.log(`  longest task:      ${longestTask(trace).toFixed(1)} ms`);
-    console.log(`  DOM nodes changed while a finger moved: ${nodeChanges}`);
-    console.log(`  last report:       ${lastReport}`);
+    return {
+      ...frameFigures(readTrace(trace)),
+      rafP95: percentile(frames, 0.95),
+      rafFrames: frames.length,
+      nodeChanges,
+      lastReport: await status.textContent(),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+const share = (value) => `${(100 * value).toFixed(1)} %`;
+
+/** The printed figures: label, how one run's value reads, and the goal it is held to (if any). */
+const lines = [
+  ['frames missing their vsync', (f) => f.missedShare, share, '≤ 1 %'],
+  ['interval between updates p99', (f) => f.intervalP99, ms],
+  ['longest interval between updates', (f) => f.intervalMax, ms],
+  ['work per frame, finger down, p95', (f) => f.downWorkP95, ms, '≤ 8.3 ms'],
+  ['work per frame, finger down, max', (f) => f.downWorkMax, ms],
+  ['work per frame, after release, p95', (f) => f.afterWorkP95, ms],
+  ['work per frame, after release, max', (f) => f.afterWorkMax, ms],
+  ['per-card stall, median', (f) => f.stallMedian, ms, '≤ 16.7 ms'],
+  ['  ... falls after the release, median', (f) => f.stallMedianAfter, ms],
+  ['per-card stall, worst', (f) => f.stallWorst, ms],
+  ['  ... falls after the release', (f) => f.stallWorstAfter, ms],
+  ['longest task in drags and fly-outs', (f) => f.longestTask, ms, '≤ 50 ms'],
+  ['tasks over 50 ms in drags and fly-outs', (f) => f.tasksOver50, String, '0'],
+  ['rAF frame time p95 (vsync-quantised)', (f) => f.rafP95, ms],
+  ['DOM nodes changed while a finger moved', (f) => f.nodeChanges, String, '0'],
+];
+
+export default async function swipe({ baseUrl, executablePath }) {
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const runs = [];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      const figures = await runOnce(browser, baseUrl, run);
+      runs.push(figures);
+      console.log(
+        `  run ${run}: ${figures.cards} drags, ${figures.frames} frames in drags and fly-outs, vsync ${ms(figures.period)}, last report: ${figures.lastReport}`,
+      );
+    }
   } finally {
     await browser.close();
+  }
+  console.log(
+    `${CARDS} cards dragged by touch at ${THROTTLING}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}× pixel ratio, ${RUNS} runs (min / median / max)`,
+  );
+  const width = Math.max(...lines.map(([label]) => label.length)) + 2;
+  for (const [label, pick, format, goal] of lines) {
+    const values = runs.map(pick).sort((a, b) => a - b);
+    const spread = [values[0], percentile(values, 0.5), values[values.length - 1]].map(format).join(' / ');
+    console.log(`  ${label.padEnd(width)}${spread}${goal ? `   (goal ${goal})` : ''}`);
   }
 }
