@@ -49,6 +49,29 @@ export interface SwipeStackProps {
 
 const defaultPadding = { horizontal: 25, vertical: 20 };
 
+let progressRegistered = false;
+
+/**
+ * The drag progress changes at every frame of a drag. Inherited, it would make the browser
+ * recompute the style of every element of the top card at every frame; registered as not
+ * inherited, only the card element and the content that asks for it (`--swipe-progress: inherit`)
+ * are looked at again.
+ */
+function registerProgressProperty(): void {
+  if (progressRegistered || typeof CSS === 'undefined' || typeof CSS.registerProperty !== 'function') return;
+  progressRegistered = true;
+  try {
+    CSS.registerProperty({
+      name: '--swipe-progress',
+      syntax: '<number>',
+      inherits: false,
+      initialValue: '0',
+    });
+  } catch {
+    // Already registered by an earlier copy of this module (a hot reload): the same definition.
+  }
+}
+
 type CardKey = SwiperItem['key'];
 
 interface DrawnStyle {
@@ -86,7 +109,10 @@ export function SwipeStack({
   clock = browserFrameClock,
   className,
 }: SwipeStackProps) {
-  const [engine] = useState(() => new SwipeStackEngine<SwiperItem>({ cards, clock }));
+  const [engine] = useState(() => {
+    registerProgressProperty();
+    return new SwipeStackEngine<SwiperItem>({ cards, clock });
+  });
 
   useLayoutEffect(() => {
     engine.setOptions({
