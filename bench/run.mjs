@@ -6,7 +6,8 @@
 // The build is made with VITE_DEVTOOLS=1, which keeps the development harnesses (`?cards`) in an
 // otherwise production build; it goes to node_modules/.cache so the app's own dist/ is left alone.
 // The stand-in service and `vite preview` are started on free ports (or on BENCH_STANDIN_PORT and
-// BENCH_APP_PORT when set) and stopped at the end, as the browser tests do. Chromium is Debian's: CHROMIUM_PATH, else `chromium` on PATH.
+// BENCH_APP_PORT when set) and stopped at the end, as the browser tests do. Chromium is Debian's:
+// CHROMIUM_PATH, else `chromium` on PATH.
 // BENCH_VITE_CONFIG names another Vite config to build and serve (a harness root, for instance).
 import { execSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
