@@ -25,7 +25,13 @@ import { SocialButtons } from './SocialButtons';
 import { TextStyles } from './TextStyles';
 import { appBar } from './appBar';
 import { getIconFloatingActionButton } from './getIconFloatingActionButton';
-import { CardsSection, DropdownSection, RingsSection, TilesSection } from './KitGallerySelection';
+import {
+  CardsSection,
+  DropdownSection,
+  MultiSelectSection,
+  RingsSection,
+  TilesSection,
+} from './KitGallerySelection';
 import { imageViewersRoute as singleViewerRoute } from './image_viewer/ImageViewers';
 import { imageViewersRoute as galleryViewerRoute } from './images_viewer/ImageViewers';
 import type { KitGalleryHost } from './openKitGallery';
@@ -110,6 +116,7 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
           <RingsSection />
           <CardsSection note={note} />
           <DropdownSection nav={nav} note={note} />
+          <MultiSelectSection />
         </main>
       </BaseContainer>
     </div>

@@ -10,6 +10,7 @@ import type { Nav } from '../core/nav/Nav';
 import { ProfileFieldHeader } from './ProfileFieldHeader';
 import { DropdownEditingController } from './dropdown/DropdownEditingController';
 import { DropdownSearch } from './dropdown/DropdownSearch';
+import { MultiSelectP } from './multiselect/MultiSelectP';
 import { showBottomSheetAsWidget } from './pop_up_dialogs';
 import { FilterChipButton } from './selection/FilterChipButton';
 import { OptionRowWidget } from './selection/OptionRowWidget';
@@ -222,5 +223,62 @@ function CountrySheet({ note }: { note: Note }) {
       <output aria-label="Loader calls">{`Loader calls: ${calls.length} · last: "${calls.at(-1) ?? ''}"`}</output>
       <output aria-label="Chosen country">{`Chosen: ${chosen}`}</output>
     </div>
+  );
+}
+
+const passions = [
+  { id: 10, title_en: 'Music' },
+  { id: 11, title_en: 'Hiking' },
+  { id: 12, title_en: 'Cooking' },
+  { id: 13, title_en: 'Travel' },
+  { id: 14, title_en: 'Reading' },
+  { id: 15, title_en: 'Dancing' },
+  { id: 16, title_en: 'Cinema' },
+];
+
+export function MultiSelectSection() {
+  const [values, setValues] = useState<unknown[]>([]);
+  const [returned, setReturned] = useState('nothing yet');
+  const [funReturns, setFunReturns] = useState(0);
+  const [emptyValues, setEmptyValues] = useState<unknown[]>([13]);
+  const field = {
+    deleteIconColor: 0xff9e9e9e,
+    borderColor: 0xffd4d4d4,
+    searchEnabled: true,
+    hintText: 'Tap to select one or more...',
+    promptLineColor: 0xff6b6b6b,
+    showPrompt: true,
+    textField: 'title_en',
+    valueField: 'id',
+  };
+  return (
+    <GallerySection title="Multi-select">
+      <MultiSelectP
+        {...field}
+        title="My passions"
+        dataSource={passions}
+        initialValue={values}
+        values={values}
+        onChanged={(result) => {
+          setReturned(result === undefined ? 'none' : JSON.stringify(result));
+          setValues(result ?? []);
+        }}
+        funReturn={() => setFunReturns((n) => n + 1)}
+        maxLength={5}
+        maxvalue={6}
+        validatorRequired
+        icon={<span>▾</span>}
+      />
+      <output aria-label="Picker result">{`Returned: ${returned}`}</output>
+      <output aria-label="funReturn runs">{`funReturn ran: ${funReturns}`}</output>
+      <MultiSelectP
+        {...field}
+        title="Options not loaded"
+        dataSource={[]}
+        initialValue={emptyValues}
+        values={emptyValues}
+        onChanged={(result) => setEmptyValues(result ?? [])}
+      />
+    </GallerySection>
   );
 }

@@ -5,6 +5,9 @@ import loading from '../../asset/Loading.gif';
 import background from '../../asset/images/background.png';
 import back from '../../asset/icons/back.svg';
 import camera from '../../asset/icons/camera_icon.svg';
+import checkedCheckbox from '../../asset/icons/checked_checkbox.svg';
+import uncheckedCheckbox from '../../asset/icons/unchecked_checkbox.svg';
+import searchIcon from '../../asset/icons/search_icon.svg';
 import successCheck from '../../asset/icons/successfully_checked_icon.png';
 import facebook from '../../asset/facebookicon.png';
 import instagram from '../../asset/instgramicon.png';
@@ -19,6 +22,9 @@ export const kitAssets = {
   background,
   back,
   camera,
+  checkedCheckbox,
+  uncheckedCheckbox,
+  searchIcon,
   successCheck,
   facebook,
   instagram,

@@ -72,6 +72,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_back: 'رجوع',
   kit_photo: 'صورة',
   kit_completed_profile: 'الملف الشخصي المكتمل',
+  kit_unselect_all: 'إلغاء تحديد الكل',
+  kit_search_hint: 'بحث...',
+  kit_clear_search: 'مسح البحث',
+  kit_delete_item: 'Tap to delete this item',
+  kit_picker_continue: 'تابع',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----

@@ -85,6 +85,13 @@ export const AppLocalizationsEn = {
   kit_photo: 'Photo',
   /** Title of the profile-completion banner. */
   kit_completed_profile: 'Completed Profile',
+  kit_unselect_all: 'Unselect all',
+  kit_search_hint: 'Search...',
+  /** Spoken name of the picker's clear icon. */
+  kit_clear_search: 'Clear the search',
+  /** The tooltip of a chip's delete icon: English in every language. */
+  kit_delete_item: 'Tap to delete this item',
+  kit_picker_continue: 'Continue',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----

@@ -73,6 +73,11 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_back: 'Retour',
   kit_photo: 'Photo',
   kit_completed_profile: 'Profil complété',
+  kit_unselect_all: 'Tout déselectionner',
+  kit_search_hint: 'Chercher...',
+  kit_clear_search: 'Effacer la recherche',
+  kit_delete_item: 'Tap to delete this item',
+  kit_picker_continue: 'Continuer',
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----
