@@ -57,7 +57,7 @@ function ensureChromium() {
   const found = findChromium();
   if (found) {
     if (!isExecutable(found))
-      fail(`CHROMIUM_PATH names ${found}, which is not an executable. ${CHROMIUM_MISSING}`);
+      fail(`CHROMIUM_PATH names ${found}, which is not an executable: point it at Chromium, or unset it.`);
     return;
   }
   const apt = aptGet();
