@@ -6,7 +6,7 @@ import { GoogleSignInFlow } from './GoogleSignInFlow';
 import { LoginAnswer } from './LoginAnswer';
 import type { LoginOutcome } from './LoginRequest';
 import type { SessionWriter } from './StoredSession';
-import { apiResponse as response } from './testSignInFakes';
+import { apiResponse as response } from './testSignInFakes.testing';
 
 const MARIE: GoogleAccount = {
   displayName: 'Marie-Charlotte Anne Delacroix',

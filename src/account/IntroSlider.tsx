@@ -7,7 +7,7 @@ import { logFor } from '../core/logging/Logger';
 import { useNav } from '../core/nav/NavContext';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import { useLookup } from '../core/registry/RegistryContext';
-import { AppStores } from '../core/startup/AppStores';
+import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { Carousel } from '../kit/Carousel';
 import { DropDownButton } from '../kit/DropDownButton';

@@ -8,7 +8,7 @@ import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import { LoginController } from './LoginController';
 import { LoginRequest } from './LoginRequest';
 import { StoredSession } from './StoredSession';
-import { apiResponse, idleGoogleFlow } from './testSignInFakes';
+import { apiResponse, idleGoogleFlow } from './testSignInFakes.testing';
 
 const MAYA = { email: 'maya@velmo.test', password: 'Velmo123' };
 /** Maya's id as the stand-in seeds it: never the "1" that stands for nobody signed in. */

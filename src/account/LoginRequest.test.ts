@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNTS } from '../../standin/src/seed';
-import { Endpoints } from '../core/api/Endpoints';
-import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness';
-import { startApiStandin } from '../core/api/standinHarness';
+import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness.testing';
+import { startApiStandin } from '../core/api/standinHarness.testing';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { LoginRequest } from './LoginRequest';
 import { StoredSession } from './StoredSession';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
 
 const LINA = { email: 'lina+demo@velmo.test', password: 'Pass&word#1' };
 /** Signed in recently, so a plain login answers result 1. */
@@ -39,7 +39,7 @@ function login(stores: DeviceStores = memoryDeviceStores()) {
     stores,
     units,
     session,
-    request: new LoginRequest({ endpoints: new Endpoints({ prefs: stores.prefs }), session }),
+    request: new LoginRequest({ endpoints: testEndpoints(stores.prefs), session }),
   };
 }
 

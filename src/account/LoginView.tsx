@@ -8,7 +8,7 @@ import type { RouteHandle } from '../core/nav/Route';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
-import { afterNextFrame } from '../core/startup/afterNextFrame';
+import { afterNextFrame } from '../core/util/afterNextFrame';
 import { AppBar } from '../kit/appBar';
 import { BaseContainer } from '../kit/BaseContainer';
 import { GradientBusyButton } from '../kit/GradientBusyButton';

@@ -4,7 +4,7 @@ import { RequestContext } from '../core/api/RequestContext';
 import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import { PoliciesViewController, type PolicySection } from './PoliciesViewController';
-import { apiResponse } from './testSignInFakes';
+import { apiResponse } from './testSignInFakes.testing';
 
 const POLICIES = {
   disclaimer_en: '<p>Disclaimer text</p>',

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addLogSink } from '../core/logging/Logger';
-import { renderKit } from '../kit/renderKit';
+import { renderKit } from '../kit/renderKit.testing';
 import type { ExternalLinks } from '../platform/browser/ExternalLinks';
 import { followedScheme } from '../platform/browser/ExternalLinks';
 import { PolicyHtml } from './PolicyHtml';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { ResetPasswordController } from './ResetPasswordController';
-import { apiResponse } from './testSignInFakes';
+import { apiResponse } from './testSignInFakes.testing';
 
 function setUp(answer: () => Promise<ApiResponse>) {
   const events: string[] = [];

@@ -6,7 +6,7 @@ import type { Nav } from '../core/nav/Nav';
 import { useNav } from '../core/nav/NavContext';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
-import { afterNextFrame } from '../core/startup/afterNextFrame';
+import { afterNextFrame } from '../core/util/afterNextFrame';
 import { AppBar } from '../kit/appBar';
 import { BaseContainer } from '../kit/BaseContainer';
 import { GradientBusyButton } from '../kit/GradientBusyButton';

@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { addLogSink } from '../core/logging/Logger';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import { SocialLoginViewController } from './SocialLoginViewController';
-import { apiResponse, idleGoogleFlow } from './testSignInFakes';
+import { apiResponse, idleGoogleFlow } from './testSignInFakes.testing';
 
 const PUBLIC_SETTINGS = {
   id: '1',

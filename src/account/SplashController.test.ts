@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../standin/src/seed';
-import { Endpoints } from '../core/api/Endpoints';
-import type { ApiStandin } from '../core/api/standinHarness';
-import { startApiStandin } from '../core/api/standinHarness';
+import type { ApiStandin } from '../core/api/standinHarness.testing';
+import { startApiStandin } from '../core/api/standinHarness.testing';
 import type { SettingsModal } from '../core/models/SettingsModal';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { LoginRequest } from './LoginRequest';
 import { SplashController } from './SplashController';
 import { StoredSession } from './StoredSession';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
 
 const MAYA = { email: 'maya@velmo.test', password: 'Velmo123' };
 
@@ -75,7 +75,7 @@ function splash({ stores = memoryDeviceStores(), version = '1.9' } = {}) {
     pushToken: async () => '',
     member: { setUnitOfMeasure: () => {}, getdatatfromsharedpreference: async () => {} },
   });
-  const endpoints = new Endpoints({ prefs: stores.prefs });
+  const endpoints = testEndpoints(stores.prefs);
   const controller = new SplashController({
     prefs: stores.prefs,
     endpoints,

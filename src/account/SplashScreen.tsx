@@ -12,15 +12,10 @@ import type { RouteHandle } from '../core/nav/Route';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
-import { UserServices } from '../core/services/UserServices';
-import { AppStores } from '../core/startup/AppStores';
+import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
-import { ListContry } from '../core/state/ListContry';
 import { UserProvider } from '../core/state/UserProvider';
-import { FilterController } from '../discovery/FilterController';
-import { HomeController } from '../discovery/HomeController';
 import { BaseContainer } from '../kit/BaseContainer';
-import { showLoaderDialog } from '../kit/pop_up_dialogs';
 import { Platform } from '../platform/Platform';
 import { createAppExit } from '../platform/browser/AppExit';
 import { createExternalLinks } from '../platform/browser/ExternalLinks';
@@ -39,34 +34,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * The two long-lived discovery controllers, created once for the process: the filter state first,
- * as the discovery state looks it up while it is created. Registering them starts their loads.
- */
-function registerDiscoveryControllers(registry: Registry, nav: Nav): void {
-  if (registry.isRegistered(FilterController) && registry.isRegistered(HomeController)) return;
-  const { prefs } = registry.lookup(AppStores);
-  const listContry = registry.lookup(ListContry);
-  const endpoints = new Endpoints({ prefs });
-  const filter = registry.isRegistered(FilterController)
-    ? registry.lookup(FilterController)
-    : registry.register(
-        FilterController,
-        FilterController.create({ endpoints, listContry, showLoader: () => showLoaderDialog(nav) }),
-      );
-  registry.register(
-    HomeController,
-    HomeController.create({
-      filter,
-      services: new UserServices({ prefs, listContry, tracker: registry.lookup(AdjustEventTracker) }),
-      endpoints,
-      prefs,
-      listContry,
-      language: endpoints.context.language,
-    }),
-  );
-}
-
 /** A link the device cannot open is logged ("Could not launch" and the address); the dialog stays. */
 async function launchUrl(address: string, language: LanguageProvider): Promise<void> {
   const links = createExternalLinks();
@@ -78,13 +45,12 @@ async function launchUrl(address: string, language: LanguageProvider): Promise<v
 
 /** Everything the start-up screen needs, taken from the root's long-lived objects. */
 function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): SplashController {
-  registerDiscoveryControllers(registry, nav);
   const stores = registry.lookup(AppStores);
   const platform = registry.lookup(Platform);
   const language = registry.lookup(LanguageProvider);
   const user = registry.lookup(UserProvider);
   const tracker = registry.lookup(AdjustEventTracker);
-  const endpoints = new Endpoints({ prefs: stores.prefs });
+  const endpoints = registry.lookup(Endpoints);
   const session = new StoredSession({ stores, pushToken: platform.push.getToken, member: user });
 
   const texts = () => AppLocalizations.of(language);

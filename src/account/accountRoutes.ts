@@ -1,4 +1,4 @@
-import { appRoutes, registerRoute } from '../core/nav/RouteRegistry';
+import { appRoutes, preparedBy, registerRoute } from '../core/nav/RouteRegistry';
 
 /** What the two policy pages show: a title in the interface language and the service's HTML. */
 export interface PolicyPageArgs {
@@ -32,9 +32,13 @@ declare module '../core/nav/RouteRegistry' {
 /**
  * The account screens opened by name: start-up, intro, the sign-in screens and the policy pages, each
  * in its own chunk. The sign-up screens show a placeholder until their screens register themselves.
+ * The start-up screen needs the discovery state (`needs.discovery` composes it).
  */
-export function registerAccountRoutes(): void {
-  registerRoute('SplashScreen', () => import('./SplashScreen'));
+export function registerAccountRoutes(needs: { discovery: () => Promise<void> }): void {
+  registerRoute(
+    'SplashScreen',
+    preparedBy(needs.discovery, () => import('./SplashScreen')),
+  );
   registerRoute('IntroSliderView', () => import('./IntroSlider'));
   registerRoute('SocialLoginView', () => import('./SocialLoginView'));
   registerRoute('LoginView', () => import('./LoginView'));
@@ -43,6 +47,6 @@ export function registerAccountRoutes(): void {
   registerRoute('HtmlView', () => import('./HtmlView'));
   registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
   for (const name of ['SignupView', 'WelcomePage'] as const) {
-    if (!appRoutes.has(name)) registerRoute(name, () => import('../core/startup/RoutePlaceholder'));
+    if (!appRoutes.has(name)) registerRoute(name, () => import('../core/nav/RoutePlaceholder'));
   }
 }

@@ -4,12 +4,10 @@ import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { Endpoints } from '../core/api/Endpoints';
 import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
-import type { Registry, TypeKey } from '../core/registry/Registry';
-import { AppStores } from '../core/startup/AppStores';
+import type { Registry } from '../core/registry/Registry';
+import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { UserProvider } from '../core/state/UserProvider';
-import { GoogleSignIn } from '../platform/auth/GoogleSignIn';
-import { createGoogleSignIn } from '../platform/createPlatform';
 import { Platform } from '../platform/Platform';
 import { GoogleSignInFlow } from './GoogleSignInFlow';
 import { LoginRequest } from './LoginRequest';
@@ -17,17 +15,12 @@ import { replaceOwnRoute } from './replaceOwnRoute';
 import { SignUpProgress } from './SignUpBy';
 import { StoredSession } from './StoredSession';
 
-/** Looks a long-lived object up, registering it first when nobody has yet. */
-function lookupOrRegister<T>(registry: Registry, type: TypeKey<T>, create: () => T): T {
-  return registry.find(type) ?? registry.register(type, create());
-}
-
 /** What the sign-in screens share, taken from the root's long-lived objects. */
 export function accountServices(registry: Registry) {
   const stores = registry.lookup(AppStores);
   const platform = registry.lookup(Platform);
   const user = registry.lookup(UserProvider);
-  const endpoints = new Endpoints({ prefs: stores.prefs });
+  const endpoints = registry.lookup(Endpoints);
   const session = new StoredSession({ stores, pushToken: platform.push.getToken, member: user });
   return {
     stores,
@@ -38,8 +31,8 @@ export function accountServices(registry: Registry) {
     language: registry.lookup(LanguageProvider),
     analytics: registry.lookup(AnalyticsEvents),
     tracker: registry.lookup(AdjustEventTracker),
-    google: lookupOrRegister(registry, GoogleSignIn, () => createGoogleSignIn()),
-    signUp: lookupOrRegister(registry, SignUpProgress, () => new SignUpProgress()),
+    google: platform.googleSignIn,
+    signUp: registry.lookup(SignUpProgress),
   };
 }
 

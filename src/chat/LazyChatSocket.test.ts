@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeChatSocket } from './FakeChatSocket';
+import { FakeChatSocket } from './FakeChatSocket.testing';
 import { LazyChatSocket } from './LazyChatSocket';
 
 describe('LazyChatSocket', () => {

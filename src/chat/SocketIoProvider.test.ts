@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
-import { FakeChatSocket } from './FakeChatSocket';
+import { FakeChatSocket } from './FakeChatSocket.testing';
 import { ChatModal } from './models/ChatModal';
 import { MessageModal } from './models/MessageModal';
 import { SocketService } from './SocketService';
-import { answer, testChatState } from './testChatState';
+import { answer, testChatState } from './testChatState.testing';
 
 const chat = (id: string, extra: Partial<ChatModal> = {}) =>
   new ChatModal({ id, user_id_1: '7', user1name: 'Maya', user_id_2: '9', user2name: 'Lina', ...extra });

@@ -1,8 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
-import { ApiService } from '../core/api/ApiService';
-import { ApiServiceNode } from '../core/api/ApiServiceNode';
-import { Endpoints } from '../core/api/Endpoints';
+import type { Endpoints } from '../core/api/Endpoints';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { CONVERSATION_MILESTONES } from '../core/analytics/TrackedEvents';
 import type { Logger } from '../core/logging/Logger';
@@ -20,8 +18,7 @@ export interface SocketIoProviderDeps {
   /** The device preferences: the own member id (`id`) and the milestone marks. */
   prefs: KeyValueStore;
   tracker: Pick<AdjustEventTracker, 'trackEvent'>;
-  /** Default: the scripts over this holder's own two clients. */
-  endpoints?: ChatEndpoints;
+  endpoints: ChatEndpoints;
   log?: Logger;
 }
 
@@ -56,11 +53,6 @@ const textOf = (value: unknown): string => (value === null || value === undefine
  * Records in the lists are replaced rather than changed in place, so every change shows.
  */
 export class SocketIoProvider {
-  /** The REST API client kept for the chat's calls. */
-  readonly Api = new ApiService();
-  /** The chat server's REST client. */
-  readonly ApiNode = new ApiServiceNode();
-
   /** The conversations in the server's order; sending moves one to the top. */
   readonly Chats = observable.array<ChatModal>([], { deep: false });
   LoadingChat = false;
@@ -91,12 +83,9 @@ export class SocketIoProvider {
   constructor(deps: SocketIoProviderDeps) {
     this.prefs = deps.prefs;
     this.tracker = deps.tracker;
-    this.endpoints =
-      deps.endpoints ?? new Endpoints({ prefs: deps.prefs, api: this.Api, node: this.ApiNode });
+    this.endpoints = deps.endpoints;
     this.log = deps.log ?? getLogger('SocketIoProvider');
     makeAutoObservable<SocketIoProvider, 'prefs' | 'tracker' | 'endpoints' | 'log'>(this, {
-      Api: false,
-      ApiNode: false,
       prefs: false,
       tracker: false,
       endpoints: false,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatSocketAddress } from './createChatSocket';
-import { FakeChatSocket } from './FakeChatSocket';
+import { FakeChatSocket } from './FakeChatSocket.testing';
 import { ChatModal } from './models/ChatModal';
 import { SocketService } from './SocketService';
-import { testChatState } from './testChatState';
+import { testChatState } from './testChatState.testing';
 
 let socket: FakeChatSocket;
 beforeEach(() => {

@@ -1,12 +1,11 @@
 // A development tool: its own labels are English in every language on purpose. Every text the card,
 // the Velm button and the empty views show comes from the string tables.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Endpoints } from '../core/api/Endpoints';
+import type { Endpoints } from '../core/api/Endpoints';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
 import type { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { Users } from '../core/models/Users';
 import { cssColor, getColorBasedOnIndex } from '../core/theme/colors';
-import { MemoryTextStorage, TypedKeyValueStore } from '../platform/storage/KeyValueStore';
 import { ChangeUserLocationView } from './ChangeUserLocationView';
 import { LoadingMoreProfilesView } from './LoadingMoreProfilesView';
 import type { CardStackHarnessHost } from './openCardStackHarness';
@@ -45,7 +44,11 @@ const languages: { code: AppLanguageCode; name: string }[] = [
 ];
 
 /** One discovery page of the stand-in, decoded; an answer the app cannot read is an error. */
-async function fetchPage(endpoints: Endpoints, member: string, startFrom: number): Promise<Users[]> {
+async function fetchPage(
+  endpoints: Pick<Endpoints, 'getUsers'>,
+  member: string,
+  startFrom: number,
+): Promise<Users[]> {
   const answer = await endpoints.getUsers({ id: member, start_from: startFrom, record_per_page: pageSize });
   const body = answer.data as { result?: unknown; data?: unknown } | null;
   if (answer.statusCode !== 200 || body?.result !== 1 || !Array.isArray(body.data))
@@ -62,9 +65,7 @@ async function fetchPage(endpoints: Endpoints, member: string, startFrom: number
 export function CardStackHarness({ host, member, loop }: CardStackHarnessProps) {
   const [velmDrag] = useState(() => new VelmDragState());
   const [handle] = useState(() => new SwipeStackHandle());
-  const [endpoints] = useState(
-    () => new Endpoints({ prefs: new TypedKeyValueStore(new MemoryTextStorage()) }),
-  );
+  const { endpoints } = host;
   const [users, setUsers] = useState<Card[]>([]);
   const [status, setStatus] = useState<Status>('loading');
   const [report, setReport] = useState('none');

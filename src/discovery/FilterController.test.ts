@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Endpoints } from '../core/api/Endpoints';
 import { RequestContext } from '../core/api/RequestContext';
-import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness';
-import { startApiStandin } from '../core/api/standinHarness';
+import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness.testing';
+import { startApiStandin } from '../core/api/standinHarness.testing';
 import { UserServices } from '../core/services/UserServices';
 import { ListContry } from '../core/state/ListContry';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -11,6 +10,7 @@ import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
 import type { DistanceUnit, FilterGender, OrientationId } from './FilterController';
 import { FilterController, OrientationIds } from './FilterController';
 import { HomeController } from './HomeController';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
 
 const TOKEN = '<21 chars>';
 /** A seeded member who shows up in discovery and is shown globally. */
@@ -40,7 +40,7 @@ describe('FilterController', () => {
 
   const filterController = () =>
     new FilterController({
-      endpoints: new Endpoints({ prefs }),
+      endpoints: testEndpoints(prefs),
       listContry,
       showLoader: () => {
         loaders.open += 1;
@@ -51,8 +51,12 @@ describe('FilterController', () => {
   const homeFor = (filter: FilterController) =>
     new HomeController({
       filter,
-      services: new UserServices({ prefs, listContry, tracker: { trackEvent: async () => undefined } }),
-      endpoints: new Endpoints({ prefs }),
+      services: new UserServices({
+        endpoints: testEndpoints(prefs),
+        listContry,
+        tracker: { trackEvent: async () => undefined },
+      }),
+      endpoints: testEndpoints(prefs),
       prefs,
       listContry,
       language: new RequestContext({ prefs }).language,

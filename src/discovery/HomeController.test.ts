@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Endpoints } from '../core/api/Endpoints';
 import { RequestContext } from '../core/api/RequestContext';
-import type { ApiStandin } from '../core/api/standinHarness';
-import { startApiStandin } from '../core/api/standinHarness';
+import type { ApiStandin } from '../core/api/standinHarness.testing';
+import { startApiStandin } from '../core/api/standinHarness.testing';
 import { Users } from '../core/models/Users';
 import type { AppliedFilter } from '../core/services/AppliedFilter';
 import { ListContry } from '../core/state/ListContry';
@@ -14,6 +13,7 @@ import type { ControlState, DiscoveryFilter, HomeControllerDeps } from './HomeCo
 import { HomeController } from './HomeController';
 import type { ChoiceAsset } from './readChoiceAsset';
 import { readChoiceAsset } from './readChoiceAsset';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
 
 type PageCall = { kind: 'plain' | 'filtered'; memberId?: number | null; listed: string[]; offset: number };
 
@@ -78,7 +78,7 @@ describe('HomeController', () => {
     new HomeController({
       filter,
       services: pages,
-      endpoints: new Endpoints({ prefs }),
+      endpoints: testEndpoints(prefs),
       prefs,
       listContry,
       language: new RequestContext({ prefs }).language,

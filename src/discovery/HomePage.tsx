@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
-import { ApiService } from '../core/api/ApiService';
 import { Endpoints } from '../core/api/Endpoints';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import type { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
@@ -11,8 +10,8 @@ import { CustomPageRoute } from '../core/nav/CustomPageRoute';
 import { useNav } from '../core/nav/NavContext';
 import { PlaceholderView } from '../core/nav/PlaceholderView';
 import { useRegistry } from '../core/registry/RegistryContext';
-import { CreateChat } from '../core/shared/CreateChat';
-import { AppStores } from '../core/startup/AppStores';
+import { CreateChat } from '../chat/CreateChat';
+import { AppStores } from '../core/storage/AppStores';
 import { ListContry } from '../core/state/ListContry';
 import { cssColor, purpleColor } from '../core/theme/colors';
 import { cssVars } from '../kit/cssVars';
@@ -145,13 +144,13 @@ export function HomePage() {
   // Laid out for the screen as it is when the page is created.
   const [screen] = useState(() => ({ height: window.innerHeight, width: window.innerWidth }));
   const [parts] = useState(() => {
-    const { home, filter, velmDrag } = discoveryControllers(registry, nav);
+    const { home, filter, velmDrag } = discoveryControllers(registry);
     const { prefs } = registry.lookup(AppStores);
     const chat = registry.lookup(SocketIoProvider);
     const handle = new SwipeStackHandle();
     const controller = new HomePageController({
       home,
-      endpoints: new Endpoints({ prefs, api: new ApiService() }),
+      endpoints: registry.lookup(Endpoints),
       prefs,
       liked: registry.lookup(ListContry),
       tracker: registry.lookup(AdjustEventTracker),

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { Images } from '../core/models/Images';
 import { Users } from '../core/models/Users';
 import { kitAssets } from '../kit/kitAssets';
-import { renderKit } from '../kit/renderKit';
+import { renderKit } from '../kit/renderKit.testing';
 import { MatchOverlay } from './MatchOverlay';
 
 /** The member's "reduce motion" setting, as the browser would answer it. */

@@ -4,6 +4,7 @@ import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { SocketService } from '../chat/SocketService';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
+import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
@@ -11,11 +12,11 @@ import { useNav } from '../core/nav/NavContext';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import { useWillPop } from '../core/nav/useWillPop';
 import { useRegistry } from '../core/registry/RegistryContext';
-import { getNumberUnReadChat } from '../core/shared/getNumberUnReadChat';
+import { getNumberUnReadChat } from '../chat/getNumberUnReadChat';
 import { OpenedPushRouter } from '../core/shared/OpenedPushRouter';
-import { showWelcomeBackDialog } from '../core/shared/showWelcomeBackDialog';
-import { afterNextFrame } from '../core/startup/afterNextFrame';
-import { AppStores } from '../core/startup/AppStores';
+import { showWelcomeBackDialog } from './showWelcomeBackDialog';
+import { afterNextFrame } from '../core/util/afterNextFrame';
+import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { HomeBottomBar, type TabIndex } from '../kit/HomeBottomBar';
 import { showExitAlertDialog } from '../kit/pop_up_dialogs';
@@ -97,7 +98,7 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
   const registry = useRegistry();
   const nav = useNav();
   const [parts] = useState(() => {
-    const { shells } = discoveryControllers(registry, nav);
+    const { shells } = discoveryControllers(registry);
     const { prefs } = registry.lookup(AppStores);
     const chat = registry.lookup(SocketIoProvider);
     const language = registry.lookup(LanguageProvider);
@@ -105,9 +106,9 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
     const controller = new TabbarController({
       index: args.index,
       message: args.message,
-      endpoints: new Endpoints({ prefs }),
+      endpoints: registry.lookup(Endpoints),
       chat,
-      unreadChats: () => getNumberUnReadChat({ prefs }),
+      unreadChats: () => getNumberUnReadChat({ prefs, node: registry.lookup(ApiServiceNode) }),
       push: platform.push,
       openedPushes: registry.lookup(OpenedPushRouter),
       connectChat: (memberId) => new SocketService(chat).connectToServer(memberId),

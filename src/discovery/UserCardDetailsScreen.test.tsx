@@ -9,7 +9,7 @@ import { Users } from '../core/models/Users';
 import { Nav } from '../core/nav/Nav';
 import { NavProvider } from '../core/nav/NavContext';
 import { RouteRegistry } from '../core/nav/RouteRegistry';
-import { renderKit } from '../kit/renderKit';
+import { renderKit } from '../kit/renderKit.testing';
 import { UserCardDetailsScreen, type UserCardDetailsScreenProps } from './UserCardDetailsScreen';
 import { VelmDragState } from './VelmDragState';
 

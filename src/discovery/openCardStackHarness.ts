@@ -1,6 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { config } from '../config/config';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
+import type { Endpoints } from '../core/api/Endpoints';
 import type { Nav } from '../core/nav/Nav';
 
 /** What the card stack harness needs from the running app. */
@@ -8,6 +9,8 @@ export interface CardStackHarnessHost {
   nav: Nav;
   /** Switches the interface language (the language state's `changeLanguage`). */
   changeLanguage: (code: AppLanguageCode) => unknown;
+  /** The scripts the harness pages members through. */
+  endpoints: Pick<Endpoints, 'getUsers'>;
 }
 
 // Its own chunk, fetched only when the harness is opened: the app's first chunk never carries it.

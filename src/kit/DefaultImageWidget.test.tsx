@@ -5,7 +5,7 @@ import { getImageUrl } from '../core/util/getImageUrl';
 import { DefaultImageWidget } from './DefaultImageWidget';
 import { ImageLoading } from './ImageLoading';
 import { kitAssets } from './kitAssets';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { FlatBusyButton } from './FlatBusyButton';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { GradientBusyButton } from './GradientBusyButton';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { HomeBottomBar, type TabIndex } from './HomeBottomBar';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 afterEach(cleanup);
 

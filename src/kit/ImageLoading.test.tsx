@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { ImageLoading } from './ImageLoading';
 import { kitAssets } from './kitAssets';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { showImageSourceDialog } from './ImageSourceDialog';
-import { renderNav } from './renderKit';
+import { renderNav } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { LocalizationProvider } from '../core/l10n/LocalizationProvider';
 import { SlideToConfirm, type SlideToConfirmState } from './SlideToConfirm';
-import { renderKit } from './renderKit';
+import { renderKit } from './renderKit.testing';
 
 const TRACK = 300;
 

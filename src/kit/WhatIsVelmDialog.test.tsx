@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
-import { renderNav } from './renderKit';
+import { renderNav } from './renderKit.testing';
 import { showWhatIsVelmDialog } from './WhatIsVelmDialog';
 
 afterEach(cleanup);

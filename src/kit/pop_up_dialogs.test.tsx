@@ -15,7 +15,7 @@ import {
   showLoaderDialog,
   showOnErrorDialog,
 } from './pop_up_dialogs';
-import { renderNav } from './renderKit';
+import { renderNav } from './renderKit.testing';
 
 afterEach(cleanup);
 

@@ -1,6 +1,7 @@
 import type { AnalyticsServices } from './analytics/createAnalyticsServices';
 import type { AppInfoService } from './appInfo/AppInfoService';
 import type { Connectivity } from './connectivity/Connectivity';
+import type { GoogleSignIn } from './auth/GoogleSignIn';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PositionService } from './location/PositionService';
@@ -28,6 +29,7 @@ export interface PlatformPorts {
   placeSearch: PlaceSearch;
   /** The map tiles' address, `{z}`, `{x}` and `{y}` in it (`VITE_MAP_TILE_URL`). */
   mapTileUrl: string;
+  googleSignIn: GoogleSignIn;
 }
 
 /**
@@ -47,6 +49,7 @@ export class Platform implements PlatformPorts {
   readonly position: PositionService;
   readonly placeSearch: PlaceSearch;
   readonly mapTileUrl: string;
+  readonly googleSignIn: GoogleSignIn;
 
   constructor(ports: PlatformPorts) {
     this.kind = ports.kind;
@@ -61,5 +64,6 @@ export class Platform implements PlatformPorts {
     this.position = ports.position;
     this.placeSearch = ports.placeSearch;
     this.mapTileUrl = ports.mapTileUrl;
+    this.googleSignIn = ports.googleSignIn;
   }
 }

@@ -1,12 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config/config';
-import { absoluteUrl, config } from '../config/config';
+import { config } from '../config/config';
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
-import { GoogleIdentitySignIn } from './auth/GoogleIdentitySignIn';
-import type { GoogleSignIn } from './auth/GoogleSignIn';
-import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
+import { LazyGoogleSignIn } from './auth/LazyGoogleSignIn';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
@@ -43,6 +41,8 @@ function platformKind(): PlatformKind {
  *   adapters everywhere.
  * - The position is Capacitor's plugin everywhere (in a browser it reads the browser's position);
  *   place search and map tiles go to the addresses of the settings.
+ * - Google sign-in goes through Google Identity Services when the settings name a client id, else
+ *   through the stand-in's account chooser; either is loaded on first use.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -74,16 +74,8 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     position: new CapacitorPositionService(),
     placeSearch: new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl }),
     mapTileUrl: settings.mapTileUrl,
+    googleSignIn: new LazyGoogleSignIn(async () =>
+      (await import('./auth/chooseGoogleSignIn')).chooseGoogleSignIn(settings),
+    ),
   });
-}
-
-/**
- * The Google sign-in, chosen from the settings: Google Identity Services with the build's client id;
- * without one, the local chooser over the Google accounts the stand-in lists at its root.
- */
-export function createGoogleSignIn(settings: AppConfig = config): GoogleSignIn {
-  const clientId = settings.googleClientId.trim();
-  if (clientId !== '') return new GoogleIdentitySignIn({ clientId });
-  const standin = new URL('/', absoluteUrl(settings.apiBaseUrl));
-  return new LocalGoogleSignIn({ accountsUrl: new URL('__test/google/accounts', standin).toString() });
 }

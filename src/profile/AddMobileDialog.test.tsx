@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { renderNav } from '../kit/renderKit';
+import { renderNav } from '../kit/renderKit.testing';
 import { showAddMobileDialog } from './AddMobileDialog';
 
 afterEach(cleanup);

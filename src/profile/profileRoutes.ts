@@ -10,5 +10,5 @@ declare module '../core/nav/RouteRegistry' {
 /** The profile screens opened by name; the editor shows a placeholder until its screen registers itself. */
 export function registerProfileRoutes(): void {
   if (!appRoutes.has('EditProfile'))
-    registerRoute('EditProfile', () => import('../core/startup/RoutePlaceholder'));
+    registerRoute('EditProfile', () => import('../core/nav/RoutePlaceholder'));
 }

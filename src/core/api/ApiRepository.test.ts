@@ -3,8 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configure } from '../../config/config';
 import { ApiRepository } from './ApiRepository';
 import { ClientInjector, injector } from './ClientInjector';
-import type { ApiStandin } from './standinHarness';
-import { startApiStandin } from './standinHarness';
+import type { ApiStandin } from './standinHarness.testing';
+import { startApiStandin } from './standinHarness.testing';
 
 // A 1×1 PNG.
 const PHOTO =

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiService } from './ApiService';
 import { ApiServiceNode } from './ApiServiceNode';
 import { SocketError } from './SocketError';
-import type { ApiStandin } from './standinHarness';
-import { startApiStandin } from './standinHarness';
+import type { ApiStandin } from './standinHarness.testing';
+import { startApiStandin } from './standinHarness.testing';
 
 const LENGTH_21 = '<21 chars>';
 

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { StorageKeys } from '../storage/StorageKeys';
-import { Endpoints } from './Endpoints';
 import type { UpdateUserFields, UsersFilterQuery } from './EndpointParams';
-import type { ApiStandin } from './standinHarness';
-import { startApiStandin } from './standinHarness';
+import type { ApiStandin } from './standinHarness.testing';
+import { startApiStandin } from './standinHarness.testing';
+import type { Endpoints } from './Endpoints';
+import { testEndpoints } from './testEndpoints.testing';
 
 const TOKEN = '<21 chars>';
 const PHOTO =
@@ -486,10 +487,11 @@ const rows: [string, (e: Endpoints) => Promise<unknown>, string, string, Carrier
 describe('Endpoints', () => {
   let s: ApiStandin;
   const prefs = memoryKeyValueStore();
-  const endpoints = new Endpoints({ prefs });
+  let endpoints: Endpoints;
 
   beforeAll(async () => {
     s = await startApiStandin();
+    endpoints = testEndpoints(prefs);
   });
 
   afterAll(() => s.stop());

@@ -1,11 +1,9 @@
 import { config } from '../../config/config';
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
-import { locator } from '../registry/Registry';
 import type { SendOtpResponseModel } from '../models/SendOtpResponseModel';
-import { ApiRepository } from './ApiRepository';
 import type { ApiResponse } from './ApiResponse';
-import { ApiService } from './ApiService';
-import { ApiServiceNode } from './ApiServiceNode';
+import type { ApiService } from './ApiService';
+import type { ApiServiceNode } from './ApiServiceNode';
 import type { QueryParams } from './encodeQuery';
 import type {
   EmailLogin,
@@ -22,7 +20,7 @@ import type {
   UsersFilterQuery,
   VelmRequestParams,
 } from './EndpointParams';
-import { RepositoryService } from './RepositoryService';
+import type { RepositoryService } from './RepositoryService';
 import { RequestContext } from './RequestContext';
 import { SingleRequest } from './SingleRequest';
 
@@ -31,12 +29,12 @@ export type RequestForm = 'clientGet' | 'clientPost' | 'queryGet';
 
 export interface EndpointsDeps {
   prefs: KeyValueStore;
-  /** A REST client kept by a long-lived holder; without one, each call makes its own. */
-  api?: ApiService;
-  /** A chat-server client kept by a long-lived holder; without one, each call makes its own. */
-  node?: ApiServiceNode;
-  /** The photo check; the registered repository (or a new one) when not given. */
-  repository?: RepositoryService;
+  /** The process's REST client. */
+  api: Pick<ApiService, 'getApi' | 'postApi'>;
+  /** The process's chat-server client. */
+  node: Pick<ApiServiceNode, 'getApi' | 'postApi'>;
+  /** The photo check. */
+  repository: RepositoryService;
 }
 
 type Answer = Promise<ApiResponse>;
@@ -257,13 +255,13 @@ export class Endpoints {
 
   /** The photo check: multipart on the repository's client, with the caller's language and no token. */
   validateImage = (image_file: string, language: string): Promise<SendOtpResponseModel> =>
-    this.repository().verifyImage(image_file, language);
+    this.deps.repository.verifyImage(image_file, language);
 
   // Chat server
 
   /** A page of a conversation's history, newest first. */
   getMessages = async ({ chat_id, start_from, record_per_page }: MessagesPage): Answer =>
-    this.node().postApi(
+    this.deps.node.postApi(
       {
         token: config.apiToken,
         chat_id,
@@ -275,14 +273,14 @@ export class Endpoints {
     );
 
   /** The messages that replies in a conversation quote. */
-  getMessage = ({ chatid }: { chatid: string }): Answer => this.node().getApi({ chatid });
+  getMessage = ({ chatid }: { chatid: string }): Answer => this.deps.node.getApi({ chatid });
 
   /** HTTP 200 means the conversation was removed. */
   deleteChat = ({ chat_id, user_id }: { chat_id: string; user_id: string }): Answer =>
-    this.node().postApi({ chat_id, user_id }, '/delete_chat');
+    this.deps.node.postApi({ chat_id, user_id }, '/delete_chat');
 
   unReadChatNumber = ({ userid }: { userid: string }): Answer =>
-    this.node().postApi({ userid }, '/un_read_chat_number');
+    this.deps.node.postApi({ userid }, '/un_read_chat_number');
 
   /** Announces a member's new photo; HTTP 200 means it was taken. */
   postNotification = ({
@@ -293,16 +291,9 @@ export class Endpoints {
     userid: string;
     userimage: string;
     userName: string;
-  }): Answer => this.node().postApi({ userid, userimage, userName }, '/notification');
+  }): Answer => this.deps.node.postApi({ userid, userimage, userName }, '/notification');
 
   // The forms
-
-  private api = (): ApiService => this.deps.api ?? new ApiService();
-
-  private node = (): ApiServiceNode => this.deps.node ?? new ApiServiceNode();
-
-  private repository = (): RepositoryService =>
-    this.deps.repository ?? locator.find(RepositoryService) ?? new ApiRepository();
 
   /** `token` first, the parameters in their order, `language` last. */
   private signed = async (params: QueryParams, language?: string): Promise<QueryParams> => ({
@@ -312,10 +303,10 @@ export class Endpoints {
   });
 
   private clientGet = async (script: string, params: QueryParams, language?: string): Answer =>
-    this.api().getApi(await this.signed(params, language), `/${script}`);
+    this.deps.api.getApi(await this.signed(params, language), `/${script}`);
 
   private clientPost = async (script: string, params: QueryParams): Answer =>
-    this.api().postApi(await this.signed(params), `/${script}`);
+    this.deps.api.postApi(await this.signed(params), `/${script}`);
 
   private inForm = (form: RequestForm, script: string, params: QueryParams): Answer => {
     switch (form) {

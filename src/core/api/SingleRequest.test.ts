@@ -4,8 +4,8 @@ import { memoryKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { StorageKeys } from '../storage/StorageKeys';
 import { SingleRequest } from './SingleRequest';
 import { SocketError } from './SocketError';
-import type { ApiStandin } from './standinHarness';
-import { startApiStandin } from './standinHarness';
+import type { ApiStandin } from './standinHarness.testing';
+import { startApiStandin } from './standinHarness.testing';
 
 describe('SingleRequest.scriptUrl', () => {
   const base = 'https://service.example/api';

@@ -33,6 +33,14 @@ export type RouteView<A> = ComponentType<RouteViewProps<A>>;
 /** Loads a screen's module on first use, so that each feature is its own chunk. */
 export type RouteLoader<A> = () => Promise<{ default: RouteView<A> }>;
 
+/**
+ * A screen's loader that also runs `prepare` (the composition of the long-lived objects the screen
+ * looks up), so the screen shows only once both are done.
+ */
+export function preparedBy<A>(prepare: () => Promise<void>, load: RouteLoader<A>): RouteLoader<A> {
+  return async () => (await Promise.all([load(), prepare()]))[0];
+}
+
 /** How a named route opens unless the caller says otherwise. */
 export type RouteOptions = Omit<Route, 'name' | 'render'>;
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { memoryKeyValueStore } from '../../platform/storage/KeyValueStore';
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
-import type { ApiStandin, ForcedAnswer } from '../api/standinHarness';
-import { startApiStandin } from '../api/standinHarness';
+import type { ApiStandin, ForcedAnswer } from '../api/standinHarness.testing';
+import { startApiStandin } from '../api/standinHarness.testing';
 import { TrackedEvents } from '../analytics/TrackedEvents';
 import { GenderSex } from '../models/GenderSex';
 import { Users } from '../models/Users';
@@ -10,6 +10,7 @@ import { ListContry } from '../state/ListContry';
 import { StorageKeys } from '../storage/StorageKeys';
 import type { AppliedFilter } from './AppliedFilter';
 import { UserServices } from './UserServices';
+import { testEndpoints } from '../api/testEndpoints.testing';
 
 const TOKEN_BY_LENGTH = '<21 chars>';
 
@@ -58,7 +59,7 @@ describe('UserServices', () => {
     listContry = new ListContry();
     tracked = [];
     services = new UserServices({
-      prefs,
+      endpoints: testEndpoints(prefs),
       listContry,
       tracker: { trackEvent: async (token) => void tracked.push(token) },
     });

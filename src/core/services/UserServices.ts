@@ -1,8 +1,7 @@
 import { config } from '../../config/config';
-import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import type { ApiResponse } from '../api/ApiResponse';
 import type { UsersFilterQuery } from '../api/EndpointParams';
-import { Endpoints } from '../api/Endpoints';
+import type { Endpoints } from '../api/Endpoints';
 import type { AdjustEventTracker } from '../analytics/AdjustEventTracker';
 import { TrackedEvents } from '../analytics/TrackedEvents';
 import type { Logger } from '../logging/Logger';
@@ -21,17 +20,14 @@ export type DiscoveryEndpoints = Pick<
   'context' | 'getUsers' | 'getUsersFilters' | 'getOrientations' | 'getPassions' | 'getNationalities'
 >;
 
-export type UserServicesDeps = (
-  | { endpoints: DiscoveryEndpoints }
-  /** Without endpoints, each call goes through a new shared client on the stored language. */
-  | { prefs: KeyValueStore }
-) & {
+export interface UserServicesDeps {
+  endpoints: DiscoveryEndpoints;
   listContry: Pick<ListContry, 'isLiked' | 'trimLiked'>;
   tracker: Pick<AdjustEventTracker, 'trackEvent'>;
   /** The photo storage address the orientation icons are logged under; `config.storageUrl` by default. */
   storageUrl?: string;
   log?: Logger;
-};
+}
 
 const PAGE_SIZE = 10;
 /** The placeholder member id before login. */
@@ -77,7 +73,7 @@ export class UserServices {
   private readonly log: Logger;
 
   constructor(deps: UserServicesDeps) {
-    this.endpoints = 'endpoints' in deps ? deps.endpoints : new Endpoints({ prefs: deps.prefs });
+    this.endpoints = deps.endpoints;
     this.listContry = deps.listContry;
     this.tracker = deps.tracker;
     this.storageUrl = deps.storageUrl ?? config.storageUrl;

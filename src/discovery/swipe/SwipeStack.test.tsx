@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useMemo, useState } from 'react';
-import { FakeFrameClock } from './FakeFrameClock';
+import { FakeFrameClock } from './FakeFrameClock.testing';
 import { SwipeStack } from './SwipeStack';
 import { SwipeStackHandle } from './SwipeStackHandle';
 import type { SwiperItem } from './SwiperItem';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameClock } from './FakeFrameClock';
+import { FakeFrameClock } from './FakeFrameClock.testing';
 import { SwiperPosition } from './SwiperPosition';
 import { SwipeStackEngine, type SwipeStackOptions } from './SwipeStackEngine';
 

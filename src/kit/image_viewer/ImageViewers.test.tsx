@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { renderNav } from '../renderKit';
+import { renderNav } from '../renderKit.testing';
 import { imageViewersRoute } from './ImageViewers';
 
 afterEach(cleanup);

@@ -6,7 +6,7 @@ import { Nav } from '../../core/nav/Nav';
 import { NavProvider } from '../../core/nav/NavContext';
 import { NavHost } from '../../core/nav/NavHost';
 import { RouteRegistry } from '../../core/nav/RouteRegistry';
-import { renderKit } from '../renderKit';
+import { renderKit } from '../renderKit.testing';
 import { MultiSelectP, type MultiSelectPProps } from './MultiSelectP';
 
 afterEach(cleanup);

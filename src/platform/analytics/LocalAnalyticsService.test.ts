@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingFetch } from './fakeFetch';
+import { recordingFetch } from './fakeFetch.testing';
 import { LocalAnalyticsService } from './LocalAnalyticsService';
 import { StandinEventChannel } from './StandinEventChannel';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordingFetch } from './fakeFetch';
+import { recordingFetch } from './fakeFetch.testing';
 import { LocalAttributionService } from './LocalAttributionService';
 import { StandinEventChannel } from './StandinEventChannel';
 

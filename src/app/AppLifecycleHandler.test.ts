@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeChatSocket } from '../chat/FakeChatSocket.testing';
+import { SocketService } from '../chat/SocketService';
+import { testChatState } from '../chat/testChatState.testing';
+import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import { TrackedEvents } from '../core/analytics/TrackedEvents';
+import { AppLifecycleHandler } from './AppLifecycleHandler';
+
+let socket: FakeChatSocket;
+beforeEach(() => {
+  socket = new FakeChatSocket();
+  SocketService.useSocketFactory(() => socket);
+});
+afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
+
+async function handler(ownId?: number) {
+  const { chat, prefs } = await testChatState({ ownId });
+  const order: string[] = [];
+  const tracker = { trackEvent: vi.fn(async (token: string) => void order.push(`event ${token}`)) };
+  const attribution = {
+    onResume: () => void order.push('attribution resumed'),
+    onPause: () => void order.push('attribution paused'),
+  };
+  let frame: (() => void) | undefined;
+  const lifecycle = new AppLifecycleHandler({
+    prefs,
+    nav: { top: undefined },
+    tracker,
+    attribution,
+    chat,
+    schedule: (task) => (frame = task),
+    log: { debug: () => {} } as never,
+  });
+  /** Moves the app to `state` and draws the next frame. */
+  const change = async (state: AppLifecycleState) => {
+    const before = socket.emitted.length;
+    const done = lifecycle.didChangeAppLifecycleState(state);
+    await vi.waitFor(() => expect(frame).toBeDefined());
+    expect(socket.emitted).toHaveLength(before);
+    frame!();
+    frame = undefined;
+    await done;
+  };
+  return { change, order };
+}
+
+describe('AppLifecycleHandler', () => {
+  it.each([
+    ['resumed', ['attribution resumed', `event ${TrackedEvents.APP_RESUMED}`], 1],
+    ['paused', [`event ${TrackedEvents.APP_PAUSED}`, 'attribution paused'], 0],
+    ['inactive', [`event ${TrackedEvents.APP_PAUSED}`, 'attribution paused'], 0],
+  ] as const)(
+    '%s: after the next frame, attribution and the stored member announced',
+    async (state, order, flag) => {
+      const app = await handler(7);
+      await app.change(state);
+      expect(app.order).toEqual(order);
+      expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: undefined, id: '7', flag }]);
+    },
+  );
+
+  it('announces "null" when no member is stored', async () => {
+    const app = await handler();
+    await app.change('paused');
+    await app.change('resumed');
+    expect(socket.payloads('ChangeStatus')).toEqual([
+      { socketId: undefined, id: 'null', flag: 0 },
+      { socketId: undefined, id: 'null', flag: 1 },
+    ]);
+  });
+
+  it.each(['detached', 'hidden'] as const)('does nothing when %s', async (state) => {
+    const app = await handler(7);
+    await app.change(state);
+    expect(app.order).toEqual([]);
+    expect(socket.emitted).toEqual([]);
+  });
+});

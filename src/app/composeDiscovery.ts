@@ -1,0 +1,41 @@
+import type { Nav } from '../core/nav/Nav';
+import type { Registry } from '../core/registry/Registry';
+import { Endpoints } from '../core/api/Endpoints';
+import { UserServices } from '../core/services/UserServices';
+import { ListContry } from '../core/state/ListContry';
+import { AppStores } from '../core/storage/AppStores';
+import { FilterController } from '../discovery/FilterController';
+import { HomeController } from '../discovery/HomeController';
+import { TabbarContext } from '../discovery/TabbarContext';
+import { VelmDragState } from '../discovery/VelmDragState';
+import { showLoaderDialog } from '../kit/pop_up_dialogs';
+
+/**
+ * Builds and registers the long-lived discovery objects once for the process: the filter state
+ * first (the discovery state reads it while it is created), then the discovery state, whose
+ * creation starts its loads, the Velm drag and the latest-shell holder. Loaded with the first
+ * screen that needs them, so the first download does not carry them; a second call does nothing.
+ */
+export function composeDiscovery(registry: Registry, nav: Nav): void {
+  if (registry.isRegistered(HomeController)) return;
+  const { prefs } = registry.lookup(AppStores);
+  const listContry = registry.lookup(ListContry);
+  const endpoints = registry.lookup(Endpoints);
+  const filter = registry.register(
+    FilterController,
+    FilterController.create({ endpoints, listContry, showLoader: () => showLoaderDialog(nav) }),
+  );
+  registry.register(
+    HomeController,
+    HomeController.create({
+      filter,
+      services: registry.lookup(UserServices),
+      endpoints,
+      prefs,
+      listContry,
+      language: endpoints.context.language,
+    }),
+  );
+  registry.register(VelmDragState, new VelmDragState());
+  registry.register(TabbarContext, new TabbarContext());
+}

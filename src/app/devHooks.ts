@@ -1,0 +1,54 @@
+import { SocketService } from '../chat/SocketService';
+import type { SocketIoProvider } from '../chat/SocketIoProvider';
+import { config } from '../config/config';
+import type { Endpoints } from '../core/api/Endpoints';
+import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
+import type { Nav } from '../core/nav/Nav';
+import { StorageKeys } from '../core/storage/StorageKeys';
+
+/** What the browser tests of a development or test build call on `window.velmoDev`. */
+export interface DevHooks {
+  /** Connects the chat socket as the tab shell does, for the stored member ("null" when none). */
+  connectChat(): Promise<void>;
+  openProfile(memberId: string): Promise<void>;
+  showWelcomeBack(message: string): Promise<void>;
+}
+
+export interface DevHookDeps {
+  nav: Nav;
+  prefs: KeyValueStore;
+  language: HasAppLanguage;
+  chat: SocketIoProvider;
+  endpoints: Endpoints;
+}
+
+declare global {
+  interface Window {
+    velmoDev?: DevHooks;
+  }
+}
+
+/**
+ * Puts the test hooks on the window in development and test builds only; a production build
+ * installs nothing. Returns whether they were installed.
+ */
+export function installDevHooks(deps: DevHookDeps, win: Window = window): boolean {
+  if (!config.isDevelopment) return false;
+  win.velmoDev = {
+    connectChat: async () => {
+      const id = await deps.prefs.getInt(StorageKeys.id);
+      new SocketService(deps.chat).connectToServer(id === null ? 'null' : String(id));
+    },
+    // Loaded on use: the dialogs they open are not part of the app's first download.
+    openProfile: async (memberId) => {
+      const { OpenProfile } = await import('../profile/OpenProfile');
+      await OpenProfile(memberId, deps);
+    },
+    showWelcomeBack: async (message) => {
+      const { showWelcomeBackDialog } = await import('../discovery/showWelcomeBackDialog');
+      await showWelcomeBackDialog(deps, message);
+    },
+  };
+  return true;
+}

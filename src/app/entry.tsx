@@ -1,0 +1,41 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@fontsource/poppins/latin-400.css';
+import '../kit/fonts';
+import './root.css';
+import { config } from '../config/config';
+import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
+import { installHttpOverrides } from '../core/api/MyHttpOverrides';
+import { locator } from '../core/registry/Registry';
+import { main } from './main';
+import { showStartFailure } from './showStartFailure';
+import { startRoot } from './startRoot';
+import { ListContry } from '../core/state/ListContry';
+import { createDeviceStores } from '../core/storage/createDeviceStores';
+import { createPlatform } from '../platform/createPlatform';
+
+// The older (Material) component style on every platform.
+setupIonicReact({ mode: 'md' });
+
+const root = createRoot(document.getElementById('root')!);
+const platform = createPlatform();
+const tracker = new AdjustEventTracker({
+  attribution: platform.analytics.attribution,
+  appToken: config.attributionAppToken,
+});
+void main({
+  platform,
+  registry: locator,
+  installHttpOverrides,
+  createStores: () => createDeviceStores(),
+  listContry: new ListContry(),
+  analyticsEvents: new AnalyticsEvents(),
+  tracker,
+  runRoot: (holders, stores) =>
+    root.render(startRoot({ registry: locator, platform, stores, tracker, holders })),
+  showStartFailure: (_error, prepared) => void showStartFailure(root, prepared),
+});

@@ -1,0 +1,128 @@
+import { SocketIoProvider } from '../chat/SocketIoProvider';
+import { Platform } from '../platform/Platform';
+import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
+import type { Logger } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
+import type { Registry } from '../core/registry/Registry';
+import { LanguageProvider } from '../core/state/LanguageProvider';
+import { ListContry } from '../core/state/ListContry';
+import { UserProvider } from '../core/state/UserProvider';
+import type { DeviceStores } from '../core/storage/DeviceStores';
+import { AppStores } from '../core/storage/AppStores';
+import { backgroundPushHandler } from './backgroundPushHandler';
+import { channel } from './notificationChannel';
+import type { RootHolders } from './RootHolders';
+import { setUpLocator } from './setUpLocator';
+import { composeServices } from './composeServices';
+
+export interface MainDeps {
+  platform: Platform;
+  /** The registry the long-lived objects are registered in (`locator`). */
+  registry: Registry;
+  /** The process-wide HTTP set-up; throws on a service address it refuses. */
+  installHttpOverrides: () => void;
+  /** Creates the device stores (the simple box among them); nothing waits for their contents. */
+  createStores: () => DeviceStores;
+  listContry: ListContry;
+  analyticsEvents: AnalyticsEvents;
+  tracker: AdjustEventTracker;
+  /** Shows the root over the three state holders. */
+  runRoot: (holders: RootHolders, stores: DeviceStores) => void;
+  /** Shows the "could not start" screen; `stores` when they were created, for the language. */
+  showStartFailure: (error: unknown, stores: DeviceStores | undefined) => void;
+  log?: Logger;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Prepares the process and starts the root. The steps run in a fixed order; the awaited ones (the
+ * HTTP set-up, the repository, the service platform, the analytics instance, the notification
+ * channel and the push presentation) must succeed. When one of them fails the root is not run on
+ * a half-prepared process: a plain localised "could not start" screen takes its place, with a way
+ * to try again.
+ *
+ * Resolves once the orientation request is made; the root runs when that request settles, granted
+ * or refused (a browser refuses it outside full-screen).
+ */
+export async function main(deps: MainDeps): Promise<void> {
+  const { platform, registry } = deps;
+  const log = deps.log ?? getLogger('main');
+  let stores: DeviceStores | undefined;
+  registry.register(Platform, platform);
+  registry.register(ListContry, deps.listContry);
+  registry.register(AnalyticsEvents, deps.analyticsEvents);
+  registry.register(AdjustEventTracker, deps.tracker);
+  try {
+    deps.installHttpOverrides();
+    await setUpLocator(registry);
+    stores = deps.createStores();
+    registry.register(AppStores, new AppStores(stores));
+    deps.listContry.fillHeightWeightLists();
+
+    await platform.servicePlatform.initialize();
+    deps.analyticsEvents.setAnalytics(await platform.servicePlatform.getAnalytics());
+    platform.push.onBackgroundMessage(backgroundPushHandler(platform.servicePlatform));
+    platform.servicePlatform.getAuthentication();
+    await platform.localNotifications.createChannel(channel);
+    platform.push.getToken().catch((error: unknown) => log.warning(`No push token: ${describe(error)}`));
+    // Pushes that arrive in front are shown by the discovery page as the app's own notifications.
+    await platform.push.setForegroundNotificationPresentationOptions({
+      alert: false,
+      badge: false,
+      sound: false,
+    });
+    void deps.tracker.enableAdjustTracker();
+  } catch (error) {
+    log.error(`Start-up failed: ${describe(error)}`);
+    deps.showStartFailure(error, stores);
+    return;
+  }
+
+  const prepared = stores;
+  const runRoot = () => {
+    try {
+      deps.runRoot(createRootHolders(deps, prepared), prepared);
+    } catch (error) {
+      log.error(`The root could not start: ${describe(error)}`);
+      deps.showStartFailure(error, prepared);
+    }
+  };
+  platform.orientation.allowPortraitOnly().then(runRoot, (error: unknown) => {
+    log.info(`Orientation not restricted: ${describe(error)}`);
+    runRoot();
+  });
+}
+
+/**
+ * The shared clients and services, then the member state (its loads started, not awaited), the
+ * language state and the chat state, in that order.
+ */
+function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
+  const { registry, listContry, tracker } = deps;
+  const { services, endpoints } = composeServices(registry, { stores, listContry, tracker });
+  const user = registry.register(
+    UserProvider,
+    UserProvider.initialize({ stores, loadOrientations: services.getSexualoreintation }),
+  );
+  const language = registry.register(
+    LanguageProvider,
+    new LanguageProvider({
+      prefs: stores.prefs,
+      // A new language reloads the discovery choice lists in it. The discovery state is composed with
+      // the start-up screen and loaded with it, so importing it here costs the first chunk nothing.
+      onLanguageChanged: async () => {
+        const { HomeController } = await import('../discovery/HomeController');
+        await registry.find(HomeController)?.getdata();
+      },
+    }),
+  );
+  const chat = registry.register(
+    SocketIoProvider,
+    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints }),
+  );
+  return { user, language, chat };
+}

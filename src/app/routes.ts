@@ -1,0 +1,48 @@
+import type { ChatScreenArgs } from '../chat/ChatScreenArgs';
+import type { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
+import type { LikesEnum } from '../core/models/LikesEnum';
+import type { Users } from '../core/models/Users';
+import { registerAccountRoutes } from '../account/accountRoutes';
+import { registerDiscoveryRoutes } from '../discovery/discoveryRoutes';
+import { registerProfileRoutes } from '../profile/profileRoutes';
+import type { Nav } from '../core/nav/Nav';
+import { registerRoute } from '../core/nav/RouteRegistry';
+import type { Registry } from '../core/registry/Registry';
+
+/*
+ * The named screens that the start-up, the push router and the shared functions open, with their
+ * arguments. Each is shown by a placeholder view (its name and arguments) until its feature
+ * registers the real screen; that feature then takes its line out of the registrations below.
+ */
+
+declare module '../core/nav/RouteRegistry' {
+  interface RouteArgs {
+    /** The first screen. */
+    SplashScreen: undefined;
+    /** The tab shell on a tab: 0 discovery, 1 chats, 2 notifications, 3 own profile. */
+    Tabbar: { index: 0 | 1 | 2 | 3; message?: string };
+    LikesScreen: { likesEnum: LikesEnum };
+    ChatScreen: ChatScreenArgs;
+    /** The own-profile preview, laid out for the window's height and width. */
+    ProfilePreviewScreen: { height: number; width: number; user: Users };
+    /** Another member's details, in the card colour (ARGB), with the actions of its origin. */
+    InformationScreen: { user: Users; color: number; origin: InfoDetailsEnum };
+  }
+}
+
+const placeholder = () => import('../core/nav/RoutePlaceholder');
+
+/**
+ * Registers every feature's screens and the placeholders; start-up runs it once, before the first
+ * screen opens. The screens that work with the discovery state load its composition beside them.
+ */
+export function registerStartupRoutes(registry: Registry, nav: Nav): void {
+  const discovery = async () => (await import('./composeDiscovery')).composeDiscovery(registry, nav);
+  registerAccountRoutes({ discovery });
+  registerDiscoveryRoutes({ discovery });
+  registerProfileRoutes();
+  registerRoute('LikesScreen', placeholder);
+  registerRoute('ChatScreen', placeholder);
+  registerRoute('ProfilePreviewScreen', placeholder);
+  registerRoute('InformationScreen', placeholder);
+}

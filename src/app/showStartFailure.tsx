@@ -1,0 +1,26 @@
+import type { Root } from 'react-dom/client';
+import { isAppLanguage, languageCodeOf } from '../core/l10n/appLanguages';
+import { applyDocumentLanguage } from '../core/l10n/documentLanguage';
+import { lookupAppLocalizations } from '../core/l10n/lookupAppLocalizations';
+import { StorageKeys } from '../core/storage/StorageKeys';
+import type { DeviceStores } from '../core/storage/DeviceStores';
+import { StartFailureView } from './StartFailureView';
+
+/** The member's stored language when it can be read, else the browser's, else English. */
+async function failureLanguage(stores: DeviceStores | undefined): Promise<string> {
+  const stored = await stores?.prefs.getString(StorageKeys.APP_LANGUAGE).catch(() => null);
+  for (const candidate of [stored, globalThis.navigator?.language]) {
+    const code = candidate ? languageCodeOf(candidate) : '';
+    if (isAppLanguage(code)) return code;
+  }
+  return 'en';
+}
+
+/** Renders the "could not start" page; trying again loads the app anew. */
+export async function showStartFailure(root: Root, stores: DeviceStores | undefined): Promise<void> {
+  const code = await failureLanguage(stores);
+  applyDocumentLanguage(code);
+  root.render(
+    <StartFailureView strings={lookupAppLocalizations(code)} onRetry={() => window.location.reload()} />,
+  );
+}

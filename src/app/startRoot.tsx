@@ -1,0 +1,76 @@
+import type { ReactElement } from 'react';
+import { MyApp } from './MyApp';
+import { openCardStackHarness } from '../discovery/openCardStackHarness';
+import { openKitGallery } from '../kit/openKitGallery';
+import type { Platform } from '../platform/Platform';
+import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { ApiService } from '../core/api/ApiService';
+import { ApiServiceNode } from '../core/api/ApiServiceNode';
+import { Endpoints } from '../core/api/Endpoints';
+import { RepositoryService } from '../core/api/RepositoryService';
+import { Nav } from '../core/nav/Nav';
+import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
+import { registerStartupRoutes } from './routes';
+import { startNavBack } from '../core/nav/startNavBack';
+import type { Registry } from '../core/registry/Registry';
+import { onClickNotification } from '../chat/onClickNotification';
+import { OpenedPushRouter } from '../core/shared/OpenedPushRouter';
+import type { DeviceStores } from '../core/storage/DeviceStores';
+import { AppLifecycleHandler } from './AppLifecycleHandler';
+import { installDevHooks } from './devHooks';
+import type { RootHolders } from './RootHolders';
+
+export interface StartRootDeps {
+  registry: Registry;
+  platform: Platform;
+  stores: DeviceStores;
+  tracker: AdjustEventTracker;
+  holders: RootHolders;
+}
+
+/**
+ * Composes the root once the process is prepared: the navigation stack on its first screen (the
+ * kit gallery or the card stack harness instead when a development build is opened with `?kit` or
+ * `?cards`), both backs through it, the router of tapped pushes (run by the tab shell), the
+ * life-cycle handler and, in development and test builds, the test hooks. Returns the root element
+ * to render.
+ */
+export function startRoot({ registry, platform, stores, tracker, holders }: StartRootDeps): ReactElement {
+  const nav = registry.register(Nav, new Nav());
+  registerStartupRoutes(registry, nav);
+  const endpoints = registry.lookup(Endpoints);
+  const harnessHost = {
+    nav,
+    changeLanguage: holders.language.changeLanguage,
+    // The harness asks as a visitor would: nothing stored, so no member and the default language.
+    endpoints: new Endpoints({
+      prefs: memoryKeyValueStore(),
+      api: registry.lookup(ApiService),
+      node: registry.lookup(ApiServiceNode),
+      repository: registry.lookup(RepositoryService),
+    }),
+  };
+  if (!openKitGallery(harnessHost) && !openCardStackHarness(harnessHost)) {
+    nav.replaceAll(nav.named('SplashScreen'));
+  }
+  startNavBack(nav);
+
+  // The one router of tapped pushes; the tab shell runs it while it is shown.
+  registry.register(
+    OpenedPushRouter,
+    new OpenedPushRouter({
+      push: platform.push,
+      route: (payload) => onClickNotification(payload, { nav, chat: holders.chat }),
+    }),
+  );
+
+  const lifecycle = new AppLifecycleHandler({
+    prefs: stores.prefs,
+    nav,
+    tracker,
+    attribution: platform.analytics.attribution,
+    chat: holders.chat,
+  });
+  installDevHooks({ nav, prefs: stores.prefs, language: holders.language, chat: holders.chat, endpoints });
+  return <MyApp registry={registry} nav={nav} platform={platform} lifecycle={lifecycle} />;
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeChatSocket } from './FakeChatSocket.testing';
+import { SocketService } from './SocketService';
+import { testChatState } from './testChatState.testing';
+import { LikesEnum } from '../core/models/LikesEnum';
+import { Nav } from '../core/nav/Nav';
+import { RouteRegistry } from '../core/nav/RouteRegistry';
+import { onClickNotification } from './onClickNotification';
+
+let socket: FakeChatSocket;
+beforeEach(() => {
+  socket = new FakeChatSocket();
+  SocketService.useSocketFactory(() => socket);
+});
+afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
+
+/** A stack on the home screen that records which named screens were opened with what. */
+function recordingNav() {
+  const nav = new Nav({ registry: new RouteRegistry() });
+  nav.push({ name: 'Home', render: () => null });
+  const named = vi.spyOn(nav, 'named');
+  return { nav, opened: () => named.mock.calls.map(([name, args]) => [name, args]) };
+}
+
+const chatPush = JSON.stringify({
+  name: 'Lina',
+  image: '/photos/9.jpg',
+  data: 31,
+  idresever: '9',
+  user_one_block: '0',
+  user_two_block: 0,
+});
+
+describe('onClickNotification', () => {
+  it.each([
+    ['the likes text', 'Someone likes you!', ['LikesScreen', { likesEnum: LikesEnum.fromLikedBy }]],
+    ['a plain title', 'Maya sent you a Velm', ['Tabbar', { index: 2 }]],
+    ['an empty payload', '', ['Tabbar', { index: 2 }]],
+    ['JSON holding a number', '42', ['Tabbar', { index: 2 }]],
+    ['JSON holding a quoted text', '"Someone likes you!"', ['Tabbar', { index: 2 }]],
+    ['a JSON list', '[{"data":"1"}]', ['Tabbar', { index: 2 }]],
+    [
+      'a JSON object',
+      chatPush,
+      [
+        'ChatScreen',
+        {
+          name: 'Lina',
+          image: '/photos/9.jpg',
+          data: '31',
+          idresever: '9',
+          user_one_block: '0',
+          user_two_block: '0',
+        },
+      ],
+    ],
+  ])('routes %s', async (_case, payload, screen) => {
+    const { chat } = await testChatState({ ownId: 7 });
+    const { nav, opened } = recordingNav();
+    onClickNotification(payload, { nav, chat });
+    expect(opened()).toEqual([screen]);
+    expect(nav.stack.map((e) => e.name)).toEqual(['Home', screen[0]]);
+  });
+
+  it('opens a named conversation: open here and open_chat for the stored member', async () => {
+    const { chat } = await testChatState({ ownId: 7 });
+    const { nav } = recordingNav();
+    onClickNotification(chatPush, { nav, chat });
+    expect(chat.openChatId).toBe('31');
+    await vi.waitFor(() => expect(socket.payloads('open_chat')).toEqual([{ userid: '7', chatid: '31' }]));
+  });
+
+  it('takes a missing value of a conversation push as ""', async () => {
+    const { chat } = await testChatState();
+    const { nav, opened } = recordingNav();
+    onClickNotification('{"data":"31"}', { nav, chat });
+    expect(opened()[0][1]).toMatchObject({ name: '', image: '', data: '31', user_two_block: '' });
+  });
+});

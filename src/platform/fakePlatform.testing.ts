@@ -1,0 +1,39 @@
+import { createAnalyticsServices } from './analytics/createAnalyticsServices';
+import { WebAppInfo } from './appInfo/WebAppInfo';
+import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
+import { LocalConnectivity } from './connectivity/LocalConnectivity';
+import { LocalAppLifecycle } from './lifecycle/LocalAppLifecycle';
+import { LocalPositionService } from './location/LocalPositionService';
+import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
+import { LocalOrientationLock } from './orientation/LocalOrientationLock';
+import { Platform, type PlatformPorts } from './Platform';
+import { LocalPushMessaging } from './push/LocalPushMessaging';
+import { LocalServicePlatform } from './services/LocalServicePlatform';
+
+/**
+ * A web platform of local adapters for unit tests (analytics kept in memory, a Google chooser
+ * offering no account); a test replaces the ports it drives or watches.
+ */
+export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
+  const analytics = overrides.analytics ?? createAnalyticsServices({ analyticsUrl: '' });
+  return new Platform({
+    kind: 'web',
+    servicePlatform: new LocalServicePlatform(analytics.analytics),
+    push: new LocalPushMessaging(),
+    localNotifications: new RecordingLocalNotifications(),
+    connectivity: new LocalConnectivity(),
+    lifecycle: new LocalAppLifecycle(),
+    orientation: new LocalOrientationLock(),
+    appInfo: new WebAppInfo(),
+    analytics,
+    position: new LocalPositionService(),
+    placeSearch: { autocomplete: async () => [], details: async (id) => ({ id }) },
+    mapTileUrl: '/tiles/{z}/{x}/{y}.png',
+    googleSignIn: new LocalGoogleSignIn({
+      accountsUrl: 'http://localhost/__test/google/accounts',
+      choose: async () => null,
+      fetch: async () => new Response(JSON.stringify({ accounts: [] })),
+    }),
+    ...overrides,
+  });
+}
