@@ -73,3 +73,8 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
 }
+
+// Leaflet's module build (its package's main is the script build, which cannot be tree-shaken).
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet';
+}

@@ -4,6 +4,7 @@ import type { LikesEnum } from '../core/models/LikesEnum';
 import type { Users } from '../core/models/Users';
 import { registerAccountRoutes } from '../account/accountRoutes';
 import { registerDiscoveryRoutes } from '../discovery/discoveryRoutes';
+import { registerKitRoutes } from '../kit/kitRoutes';
 import { registerProfileRoutes } from '../profile/profileRoutes';
 import type { Nav } from '../core/nav/Nav';
 import { registerRoute } from '../core/nav/RouteRegistry';
@@ -41,6 +42,7 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
   registerAccountRoutes({ discovery });
   registerDiscoveryRoutes({ discovery });
   registerProfileRoutes();
+  registerKitRoutes();
   registerRoute('LikesScreen', placeholder);
   registerRoute('ChatScreen', placeholder);
   registerRoute('ProfilePreviewScreen', placeholder);

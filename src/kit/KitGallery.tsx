@@ -18,6 +18,7 @@ import { GradientBusyButton } from './GradientBusyButton';
 import { ImageLoading } from './ImageLoading';
 import { showImageSourceDialog } from './ImageSourceDialog';
 import { LoadingWidget } from './LoadingWidget';
+import { LocationPickerSection } from './LocationPickerSection';
 import { LoginTextField } from './LoginTextField';
 import { OutlinedBusyButton } from './OutlinedBusyButton';
 import { ProfileFieldHeader } from './ProfileFieldHeader';
@@ -117,6 +118,7 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
           <CardsSection note={note} />
           <DropdownSection nav={nav} note={note} />
           <MultiSelectSection />
+          <LocationPickerSection />
         </main>
       </BaseContainer>
     </div>

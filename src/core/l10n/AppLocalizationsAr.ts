@@ -196,4 +196,19 @@ export const AppLocalizationsAr: AppLocalizations = {
   close: 'أغلق',
   usage_guideline: 'دليل الاستخدام',
   // ---- end of the sign-in screens ----
+  // ---- location picker ----
+  location_continue: 'تابع',
+  location_send_current: 'أرسل موقعك الحالي',
+  location_search_hint: 'Search your location',
+  location_clear_search: 'مسح البحث',
+  location_current_position: 'استخدم موقعي الحالي',
+  location_map: 'خريطة',
+  location_chosen_point: 'النقطة المختارة',
+  location_suggestions: 'أماكن مقترحة',
+  location_searching: 'جار البحث...',
+  location_no_place_found: 'لم يتم العثور على أي مكان',
+  location_search_failed: 'فشل البحث. يرجى المحاولة مرة أخرى.',
+  location_position_failed: 'تعذر تحديد موقعك الحالي. لم تتغير نقطتك.',
+  location_place_unreadable: 'هذا المكان ليس له موقع على الخريطة. لم تتغير نقطتك.',
+  location_save_failed: 'تعذر حفظ موقعك. يرجى المحاولة مرة أخرى.',
 };

@@ -239,4 +239,20 @@ export const AppLocalizationsEn = {
   close: 'Close',
   usage_guideline: 'Usage guideline',
   // ---- end of the sign-in screens ----
+  // ---- location picker ----
+  location_continue: 'Continue',
+  location_send_current: 'Send your current location',
+  /** The same in every language. */
+  location_search_hint: 'Search your location',
+  location_clear_search: 'Clear the search',
+  location_current_position: 'Use my current position',
+  location_map: 'Map',
+  location_chosen_point: 'Chosen point',
+  location_suggestions: 'Suggested places',
+  location_searching: 'Searching...',
+  location_no_place_found: 'No place found',
+  location_search_failed: 'The search failed. Please try again.',
+  location_position_failed: 'Your current position could not be found. Your point is unchanged.',
+  location_place_unreadable: 'This place has no position on the map. Your point is unchanged.',
+  location_save_failed: 'Your location could not be saved. Please try again.',
 };

@@ -204,4 +204,19 @@ export const AppLocalizationsFr: AppLocalizations = {
   // The trailing blank belongs to the text.
   usage_guideline: 'Conditions d’utilisation ',
   // ---- end of the sign-in screens ----
+  // ---- location picker ----
+  location_continue: 'Continuer',
+  location_send_current: 'Envoyez votre position actuelle',
+  location_search_hint: 'Search your location',
+  location_clear_search: 'Effacer la recherche',
+  location_current_position: 'Utiliser ma position actuelle',
+  location_map: 'Carte',
+  location_chosen_point: 'Point choisi',
+  location_suggestions: 'Lieux suggérés',
+  location_searching: 'Recherche...',
+  location_no_place_found: 'Aucun lieu trouvé',
+  location_search_failed: 'La recherche a échoué. Veuillez réessayer.',
+  location_position_failed: "Votre position actuelle est introuvable. Votre point n'a pas changé.",
+  location_place_unreadable: "Ce lieu n'a pas de position sur la carte. Votre point n'a pas changé.",
+  location_save_failed: "Votre position n'a pas pu être enregistrée. Veuillez réessayer.",
 };

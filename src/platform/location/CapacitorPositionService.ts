@@ -11,8 +11,11 @@ import {
 
 const log = getLogger('position');
 
-// The plugin is loaded on first use, so no screen pays for it before it asks for a position.
-const plugin = () => import('@capacitor/geolocation').then((module) => module.Geolocation);
+// The plugin is loaded on first use, so no screen pays for it before it asks for a position. It is
+// handed over in a box: a plugin proxy answers every property, `then` too, so a promise resolved
+// with it would wait for ever.
+const loadPlugin = () =>
+  import('@capacitor/geolocation').then((module) => ({ geolocation: module.Geolocation }));
 
 function permissionOf(status: PermissionStatus): LocationPermission {
   const state = status.location;
@@ -30,7 +33,7 @@ function describe(error: unknown): string {
 /** Capacitor's position plugin; its web form reads the browser's position. */
 export class CapacitorPositionService implements PositionService {
   getCurrentPosition = async ({ timeoutMs }: PositionRequest = { timeoutMs: POSITION_TIMEOUT_MS }) => {
-    const geolocation = await plugin();
+    const { geolocation } = await loadPlugin();
     // The plugin's own time-out only runs once a fix is being looked for; ours also covers a
     // permission question that nobody answers.
     const found = await withPositionTimeout(
@@ -43,7 +46,8 @@ export class CapacitorPositionService implements PositionService {
   // The permission calls throw "Not implemented on web" in a browser: it asks when reading.
   checkPermission = async (): Promise<LocationPermission> => {
     try {
-      return permissionOf(await (await plugin()).checkPermissions());
+      const { geolocation } = await loadPlugin();
+      return permissionOf(await geolocation.checkPermissions());
     } catch (error) {
       log.debug(`Location permission unknown: ${describe(error)}`);
       return 'unknown';
@@ -52,7 +56,8 @@ export class CapacitorPositionService implements PositionService {
 
   requestPermission = async (): Promise<LocationPermission> => {
     try {
-      return permissionOf(await (await plugin()).requestPermissions({ permissions: ['location'] }));
+      const { geolocation } = await loadPlugin();
+      return permissionOf(await geolocation.requestPermissions({ permissions: ['location'] }));
     } catch (error) {
       log.debug(`Location permission not asked: ${describe(error)}`);
       return 'unknown';
