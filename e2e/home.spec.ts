@@ -139,7 +139,7 @@ test.describe('discovery swipes', () => {
     expect(await sentLikes(page)).not.toContain('2');
     await expectCardAtRest(page, 'Lina');
 
-    await button(page, 'Undo').click();
+    await expect(button(page, 'Undo')).toBeDisabled();
     // The next decision is sent 400 ms after its press; an undo would have gone out before it.
     const next = decisionAnswer(page, '2');
     await button(page, 'Dislike').click();
@@ -180,7 +180,7 @@ test.describe('discovery swipes', () => {
     await overlay.getByRole('button', { name: 'Keep Swiping' }).click();
     await expect(overlay).toHaveCount(0);
 
-    await button(page, 'Undo').click();
+    await expect(button(page, 'Undo')).toBeDisabled();
     const next = decisionAnswer(page, '4');
     await button(page, 'Dislike').click();
     await next;

@@ -88,6 +88,23 @@ test.describe('e-mail login', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBeNull();
     const [login] = await requestsTo(request, 'login.php');
     expect(login.params).toMatchObject({ email: MAYA.email, password: '<14 chars>', device_token: '' });
+    // The message leaves the "Sign up" line along the bottom in sight.
+    const bar = (await page.getByRole('status').boundingBox())!;
+    const signUpLine = (await page.getByRole('button', { name: /Sign up$/ }).boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(signUpLine.y);
+  });
+
+  test("the keyboard's Enter sends the login only once both fields are valid", async ({ page, request }) => {
+    await openLogin(page);
+    await type(page, 'maya@', MAYA.password);
+    await passwordField(page).press('Enter');
+    await expect(page.getByText('Enter a valid email')).toBeVisible();
+    await emailField(page).fill(MAYA.email);
+    await emailField(page).press('Enter');
+    await expect(tabShell(page)).toBeVisible({ timeout: 15_000 });
+    // Had the first Enter sent anything, its request would be logged before this one.
+    const logins = await requestsTo(request, 'login.php');
+    expect(logins.map((login) => login.params.email)).toEqual([MAYA.email]);
   });
 
   test('a good login opens the tab shell and the session survives a reload', async ({ page, request }) => {

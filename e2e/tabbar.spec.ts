@@ -42,6 +42,18 @@ test.describe('tab shell', () => {
     await expect(topCard(page, 'Lina')).toBeVisible();
   });
 
+  test("in a browser tab the exit prompt's Yes leaves the app for the closed page", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request);
+    await page.goBack();
+    await page.getByRole('dialog', { name: 'Exit' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('You have left Velmo Social. You can close this tab now.')).toBeVisible();
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open Velmo Social again' })).toBeVisible();
+  });
+
   test('an incomplete profile is prompted for, and the prompt opens the profile editor', async ({
     page,
     request,

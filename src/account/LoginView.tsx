@@ -23,6 +23,9 @@ import hidePassword from './images/hide_password.svg';
 import showPassword from './images/show_password.svg';
 import styles from './SignInScreens.module.css';
 
+/** The "Sign up" line's height (its text and padding), which the snack bar leaves in sight. */
+const signUpLineHeight = 60;
+
 function composeLogin(registry: Registry, nav: Nav, route: RouteHandle): LoginController {
   const services = accountServices(registry);
   return new LoginController({
@@ -122,6 +125,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
               </button>
             </div>
             <GradientBusyButton
+              submit
               text={strings.sign_in}
               busy={busy}
               enabled={controller.buttonEnabled}
@@ -145,6 +149,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
           key={controller.snackBar.seq}
           text={controller.snackBar.text}
           onDismiss={controller.dismissSnackBar}
+          clearance={signUpLineHeight}
         />
       )}
     </BaseContainer>

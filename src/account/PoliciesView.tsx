@@ -12,8 +12,8 @@ import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { ProgressCircle } from '../kit/ProgressCircle';
 import { accountServices } from './accountServices';
 import { PoliciesViewController, type PolicySection } from './PoliciesViewController';
-import splashLogo from './images/splash_logo.svg';
 import styles from './SignInScreens.module.css';
+import { SplashLogo } from './SplashLogo';
 
 function composePolicies(registry: Registry, nav: Nav): PoliciesViewController {
   const services = accountServices(registry);
@@ -69,7 +69,7 @@ export const PoliciesScreen = observer(function PoliciesScreen({
         ) : (
           <div className={styles.scroll}>
             <div className={styles.terms}>
-              <img className={styles.logo} src={splashLogo} alt="Velmo Social" width={200} height={138} />
+              <SplashLogo className={styles.logo} width={200} height={138} />
               <h1 className={styles.termsTitle}>
                 {strings.welcome_to}
                 <span className={styles.brand}> VELMO</span>

@@ -80,6 +80,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
               onChanged={controller.onEmailChanged}
             />
             <GradientBusyButton
+              submit
               text={strings.account_continue}
               busy={false}
               enabled={controller.buttonEnabled}

@@ -17,8 +17,8 @@ import { SocialLoginBusyButton } from './SocialLoginBusyButton';
 import { SocialLoginViewController } from './SocialLoginViewController';
 import emailLogo from './images/email_logo.svg';
 import googleLogo from './images/google_logo.svg';
-import splashLogo from './images/splash_logo.svg';
 import styles from './SignInScreens.module.css';
+import { SplashLogo } from './SplashLogo';
 
 function composeSocialLogin(
   registry: Registry,
@@ -74,7 +74,7 @@ export const SocialLoginScreen = observer(function SocialLoginScreen({
       <main className={styles.layout} aria-label={strings.sign_in}>
         <div className={styles.scroll}>
           <div className={styles.choice}>
-            <img className={styles.logo} src={splashLogo} alt="Velmo Social" width={200} height={138} />
+            <SplashLogo className={styles.logo} width={200} height={138} />
             <h1 className={styles.choiceTitle}>{strings.sign_in}</h1>
             <p className={styles.consent}>{strings.signin_consent}</p>
             <p className={styles.policyLinks}>

@@ -94,9 +94,9 @@ function splash({ stores = memoryDeviceStores(), version = '1.9' } = {}) {
       openTabShell: (message) => shown.push(`tab shell${message ? `: ${message}` : ''}`),
       showMaintenance: () => shown.push('maintenance'),
       showUpdatePrompt: (settings) => shown.push(`update: ${settings.version_control_text}`),
-      showUnavailable: (again) => {
+      showUnavailable: (again, sessionKept) => {
         retry = again;
-        shown.push('unavailable');
+        shown.push(sessionKept ? 'unavailable, session kept' : 'unavailable');
       },
     },
   });
@@ -221,12 +221,12 @@ describe('SplashController', () => {
     await standin.force(forced);
     const { controller, shown, retry } = splash({ stores });
     await controller.checkstatususer();
-    expect(shown).toEqual(['unavailable']);
+    expect(shown).toEqual(['unavailable, session kept']);
     expect(await stores.prefs.getInt('id')).toBe(ACCOUNTS.maya.id);
     expect(await stores.credentials.read('Pass')).toBe(MAYA.password);
     expect(await standin.requests('logout.php')).toEqual([]);
     retry();
-    await vi.waitFor(() => expect(shown).toEqual(['unavailable', 'tab shell']));
+    await vi.waitFor(() => expect(shown).toEqual(['unavailable, session kept', 'tab shell']));
   });
 
   it('offers another try when the settings cannot be loaded, and routes nowhere meanwhile', async () => {

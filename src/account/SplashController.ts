@@ -38,7 +38,7 @@ export interface SplashScreens {
   /** The update prompt with the store page of this platform and the service's text. */
   showUpdatePrompt(settings: SettingsModal): void;
   /** Tells the member the service could not be reached, with a way to try again. */
-  showUnavailable(retry: () => void): void;
+  showUnavailable(retry: () => void, sessionKept: boolean): void;
 }
 
 export interface SplashControllerDeps {
@@ -115,10 +115,10 @@ export class SplashController {
     try {
       answer = await this.deps.endpoints.getSettingsInfo({ id });
       this.devLog.info(`get_settings_info: ${answer.statusCode} ${printableBody(answer.data)}`);
-      if (answer.statusCode !== 200) return this.unavailable(`settings answered ${answer.statusCode}`);
+      if (answer.statusCode !== 200) return await this.unavailable(`settings answered ${answer.statusCode}`);
       settings = SettingsModal.fromJson(answer.data);
     } catch (error) {
-      return this.unavailable(`settings failed: ${describe(error)}`);
+      return await this.unavailable(`settings failed: ${describe(error)}`);
     }
     const { member } = this.deps;
     member.setSettings(settings);
@@ -154,7 +154,7 @@ export class SplashController {
       await this.relogin();
     } catch (error) {
       this.log.error(`Start-up routing failed: ${describe(error)}`);
-      this.unavailable('routing failed');
+      await this.unavailable('routing failed');
     } finally {
       this.running = false;
     }
@@ -218,16 +218,18 @@ export class SplashController {
         this.finish(this.deps.screens.openSignInChoice);
         return;
       case 'unavailable':
-        this.unavailable(`re-login: ${outcome.reason}`);
+        await this.unavailable(`re-login: ${outcome.reason}`);
         return;
     }
   };
 
-  private unavailable(reason: string): false {
+  /** Tells the member whether a stored session waits for the next try, as only then it does. */
+  private async unavailable(reason: string): Promise<false> {
     this.log.warning(`Start-up stopped: ${reason}`);
+    const sessionKept = await this.deps.session.hasMember().catch(() => false);
     if (!this.disposed) {
       this.setStatus('unavailable');
-      this.deps.screens.showUnavailable(() => void this.checkstatususer());
+      this.deps.screens.showUnavailable(() => void this.checkstatususer(), sessionKept);
     }
     return false;
   }

@@ -81,14 +81,17 @@ export function UpdatePrompt({
   );
 }
 
-/** The service could not be reached: the session is kept and the member may try again. */
-export function UnavailableNotice({ onRetry }: { onRetry: () => void }) {
+/**
+ * The service could not be reached and the member may try again; the text says the session is kept
+ * only on a device that has one.
+ */
+export function UnavailableNotice({ onRetry, sessionKept }: { onRetry: () => void; sessionKept: boolean }) {
   const strings = useAppLocalizations();
   return (
     <IosAlert
       content={
         <p className={styles.centred} style={text15} dir="auto">
-          {strings.splash_relogin_unavailable}
+          {sessionKept ? strings.splash_relogin_unavailable : strings.splash_unavailable}
         </p>
       }
       actions={[{ label: strings.splash_try_again, onPress: onRetry }]}

@@ -17,16 +17,16 @@ import { LanguageProvider } from '../core/state/LanguageProvider';
 import { UserProvider } from '../core/state/UserProvider';
 import { BaseContainer } from '../kit/BaseContainer';
 import { Platform } from '../platform/Platform';
-import { createAppExit } from '../platform/browser/AppExit';
+import { leaveApp } from '../core/nav/leaveApp';
 import { createExternalLinks } from '../platform/browser/ExternalLinks';
 import { LoginRequest } from './LoginRequest';
 import { replaceOwnRoute } from './replaceOwnRoute';
-import { ClosedPage, MaintenanceDialog, UnavailableNotice, UpdatePrompt } from './SplashDialogs';
+import { MaintenanceDialog, UnavailableNotice, UpdatePrompt } from './SplashDialogs';
 import { SplashController } from './SplashController';
 import { StoredSession } from './StoredSession';
 import { storeLinkFor } from './storeLinkFor';
-import splashLogo from './images/splash_logo.svg';
 import styles from './SplashScreen.module.css';
+import { SplashLogo } from './SplashLogo';
 
 const log = logFor('SplashScreen');
 
@@ -59,21 +59,7 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
   const dialog = (name: string, label: string, render: (handle: RouteHandle) => ReactNode) =>
     nav.push({ name, kind: 'dialog', dismissible: false, label, render });
 
-  const exit = () => {
-    if (platform.kind !== 'web') {
-      createAppExit()
-        .exitApp()
-        .catch((error: unknown) => log.warning(`The app could not end itself: ${describe(error)}`));
-      return;
-    }
-    // A window the page opened itself (an installed web app) closes; a tab the member opened
-    // cannot be closed by the page, so it shows that the app has been left.
-    window.close();
-    nav.replaceAll({
-      name: 'ClosedPage',
-      render: () => <ClosedPage onOpenAgain={() => window.location.reload()} />,
-    });
-  };
+  const exit = () => leaveApp(nav, platform.kind);
 
   return new SplashController({
     prefs: stores.prefs,
@@ -106,9 +92,10 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
             onExit={exit}
           />
         )),
-      showUnavailable: (retry) =>
+      showUnavailable: (retry, sessionKept) =>
         dialog('showUnavailable', texts().splash_try_again, (handle) => (
           <UnavailableNotice
+            sessionKept={sessionKept}
             onRetry={() => {
               handle.close();
               retry();
@@ -135,7 +122,7 @@ export default observer(function SplashScreen({ route }: RouteViewProps<undefine
   return (
     <BaseContainer>
       <main className={styles.screen} aria-label="Velmo Social" aria-busy={controller.status === 'loading'}>
-        <img className={styles.logo} src={splashLogo} alt="Velmo Social" width={260} height={180} />
+        <SplashLogo className={styles.logo} width={260} height={180} />
       </main>
     </BaseContainer>
   );

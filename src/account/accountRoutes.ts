@@ -24,6 +24,8 @@ declare module '../core/nav/RouteRegistry' {
     LegalPolicies: PolicyPageArgs;
     /** The e-mail sign-up. */
     SignupView: undefined;
+    /** What a browser tab shows once the member has left the app. */
+    ClosedPage: undefined;
     /** The welcome page of a new member; a Google sign-up names the first name it starts from. */
     WelcomePage: { name?: string } | undefined;
   }
@@ -45,6 +47,7 @@ export function registerAccountRoutes(needs: { discovery: () => Promise<void> })
   registerRoute('ResetPasswordView', () => import('./ResetPasswordView'));
   registerRoute('PoliciesView', () => import('./PoliciesView'));
   registerRoute('HtmlView', () => import('./HtmlView'));
+  registerRoute('ClosedPage', () => import('./ClosedPageView'));
   registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
   for (const name of ['SignupView', 'WelcomePage'] as const) {
     if (!appRoutes.has(name)) registerRoute(name, () => import('../core/nav/RoutePlaceholder'));

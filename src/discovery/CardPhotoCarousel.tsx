@@ -10,8 +10,11 @@ import styles from './CardPhotoCarousel.module.css';
 export interface CardPhotoCarouselProps {
   /** The member's photos, one page each; none gives an empty carousel. */
   images: readonly Images[];
-  /** A tap on the photos, with the photos that name a file; not offered when there are none. */
-  onOpen: (photos: Images[]) => void;
+  /**
+   * A tap on the photos, with the photos that name a file and the place among them of the one
+   * shown; not offered when there are none.
+   */
+  onOpen: (photos: Images[], start: number) => void;
 }
 
 /**
@@ -19,7 +22,7 @@ export interface CardPhotoCarouselProps {
  * card moves the whole card. A card shows its first photo only; the neighbours of the shown page
  * are mounted (and downloaded) once the member reaches for an arrow, a moment before its click turns
  * the page, so a stack of cards asks for one photo per card and a drag that starts on the photos
- * renders nothing.
+ * renders nothing. A member without photos shows the default picture, which opens nothing.
  */
 export function CardPhotoCarousel({ images, onOpen }: CardPhotoCarouselProps) {
   const strings = useAppLocalizations();
@@ -31,7 +34,10 @@ export function CardPhotoCarousel({ images, onOpen }: CardPhotoCarouselProps) {
   // In a right-to-left page the next photo lies to the left, so the track moves the other way.
   const rtl = strings.localeName === 'ar';
   const direction = rtl ? 1 : -1;
-  const openable = images.filter((image) => !isMissingImagePath(image.main_img));
+  const hasFile = (image: Images) => !isMissingImagePath(image.main_img);
+  const openable = images.filter(hasFile);
+  // The gallery opens at the shown photo; a shown page without a file, at the next photo or the last.
+  const start = Math.min(images.slice(0, shown).filter(hasFile).length, Math.max(0, openable.length - 1));
 
   const track = (
     <span
@@ -58,12 +64,14 @@ export function CardPhotoCarousel({ images, onOpen }: CardPhotoCarouselProps) {
           type="button"
           className={styles.viewport}
           aria-label={strings.card_open_photos}
-          onClick={() => onOpen(openable)}
+          onClick={() => onOpen(openable, start)}
         >
           {track}
         </button>
       ) : (
-        <div className={styles.viewport}>{track}</div>
+        <div className={styles.viewport}>
+          {count === 0 ? <DefaultImageWidget image={null} path={null} /> : track}
+        </div>
       )}
       {count >= 2 && (
         <>

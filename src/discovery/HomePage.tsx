@@ -108,6 +108,7 @@ const ActionRow = observer(function ActionRow({ controller, handle, velmDrag }: 
         <HomePageIcon name="replay" size={30} color={purple} />,
         () => void controller.undo(),
         strings.home_undo,
+        controller.canUndo,
       )}
       <VelmDragButton handle={handle} velmDrag={velmDrag} color={purpleColor} />
       {getIconFloatingActionButton(

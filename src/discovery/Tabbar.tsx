@@ -20,6 +20,7 @@ import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { HomeBottomBar, type TabIndex } from '../kit/HomeBottomBar';
 import { showExitAlertDialog } from '../kit/pop_up_dialogs';
+import { leaveApp } from '../core/nav/leaveApp';
 import { Platform } from '../platform/Platform';
 import { showAddMobileDialog } from '../profile/AddMobileDialog';
 import { discoveryControllers } from './discoveryControllers';
@@ -117,7 +118,7 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
       showProfilePrompt: () =>
         showAddMobileDialog(nav, () => nav.push(CustomPageRoute(nav.named('EditProfile')))),
       openDiscovery: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
-      askExit: () => showExitAlertDialog(nav),
+      askExit: () => showExitAlertDialog(nav, () => leaveApp(nav, platform.kind)),
       tracker: registry.lookup(AdjustEventTracker),
       discoveryEventToken: TrackedEvents.DISCOVERY_OPENED,
       shells,

@@ -9,7 +9,7 @@ import { Users } from '../core/models/Users';
 import { Nav } from '../core/nav/Nav';
 import { NavProvider } from '../core/nav/NavContext';
 import { RouteRegistry } from '../core/nav/RouteRegistry';
-import { renderKit } from '../kit/renderKit.testing';
+import { renderKit, renderNav } from '../kit/renderKit.testing';
 import { UserCardDetailsScreen, type UserCardDetailsScreenProps } from './UserCardDetailsScreen';
 import { VelmDragState } from './VelmDragState';
 
@@ -192,12 +192,13 @@ describe('UserCardDetailsScreen', () => {
       ['no photo list', undefined, 0],
       ['an empty photo list', [], 0],
       ['only photos without a path', [photo('', '1'), photo('null', '2')], 2],
-    ])('with %s offers no gallery (%i pages)', (_case, images, pages) => {
+    ])('with %s shows the default picture and offers no gallery (%i pages)', (_case, images, pages) => {
       const { card, nav } = setUp({ member: member({ images }) });
       expect(screen.queryByRole('button', { name: 'Open the photos' })).toBeNull();
       expect(screen.queryAllByRole('button', { name: 'Next photo' })).toHaveLength(pages > 1 ? 1 : 0);
       const viewport = card().firstElementChild!.firstElementChild!.firstElementChild as HTMLElement;
       expect(viewport.firstElementChild!.childElementCount).toBe(pages);
+      expect(within(viewport).getByRole('img', { name: 'Photo' }).getAttribute('src')).toContain('non');
       fireEvent.click(viewport);
       expect(nav.stack.length).toBe(0);
     });
@@ -208,6 +209,22 @@ describe('UserCardDetailsScreen', () => {
       expect(card().querySelector('[aria-hidden="true"] > span')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Open the photos' }));
       expect(nav.top?.name).toBe('ImageViewers');
+    });
+
+    it.each([
+      ['the first photo', 0, 'Photo 1 of 2'],
+      ['the second photo', 1, 'Photo 2 of 2'],
+      // The third page has no file: the gallery holds the two photos and opens at the last one.
+      ['a page without a file', 2, 'Photo 2 of 2'],
+    ])('opens the gallery at %s, saying which of how many it is', async (_case, turns, position) => {
+      const { nav } = renderNav([
+        { name: 'Home', render: () => <UserCardDetailsScreen member={member()} /> },
+      ]);
+      for (let turn = 0; turn < turns; turn++)
+        fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Open the photos' }));
+      expect(nav.top?.name).toBe('ImageViewers');
+      expect((await screen.findByText(/^Photo \d of \d$/)).textContent).toBe(position);
     });
 
     it('turns pages with the arrows, keeping an unusable arrow in place', () => {

@@ -52,21 +52,14 @@ function nameWithAge(member: Users): string {
   return age === '' ? name : `${name}, ${age}`;
 }
 
-/**
- * The gender, orientation and openness the member shows, in that order. The separator goes only
- * between shown items, so hiding the last one leaves no trailing comma.
- */
+/** The gender, orientation and openness the member shows, in that order, without empty ones. */
 function identityParts(member: Users, strings: AppLocalizations): { key: string; text: string }[] {
   const parts: { key: string; text: string }[] = [];
   if (isShown(member.show_gender)) parts.push({ key: 'gender', text: member.gender ?? '' });
   if (isShown(member.show_orientation)) parts.push({ key: 'orientation', text: member.orientation ?? '' });
   if (isShown(member.show_comfort_level))
     parts.push({ key: 'openness', text: opennessText(member.comfort_level, strings) });
-  const visible = parts.filter((part) => part.text !== '');
-  return visible.map((part, index) => ({
-    key: part.key,
-    text: index < visible.length - 1 ? `${part.text}, ` : part.text,
-  }));
+  return parts.filter((part) => part.text !== '');
 }
 
 type KidsIcon = 'yes' | 'no' | 'notSure';
@@ -204,7 +197,7 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
       <div className={styles.body}>
         <CardPhotoCarousel
           images={member.images ?? []}
-          onOpen={(photos) => nav.push(CustomPageRoute(imageViewersRoute(photos)))}
+          onOpen={(photos, start) => nav.push(CustomPageRoute(imageViewersRoute(photos, start)))}
         />
         <button
           type="button"
@@ -218,10 +211,13 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
             <span className={styles.lookingFor}>{lookingFor}</span>
           </span>
           {identity.length > 0 && (
+            // Each value keeps its own direction inside the line's, and the separator between two
+            // shown values follows the line, so a Latin value in an Arabic line keeps its blank.
             <span className={styles.identityLine}>
-              {identity.map((part) => (
-                <span key={part.key} className={styles[part.key]} data-part={part.key} dir="auto">
-                  {part.text}
+              {identity.map((part, index) => (
+                <span key={part.key} className={styles.identityPart} data-part={part.key}>
+                  <bdi>{part.text}</bdi>
+                  {index < identity.length - 1 && ', '}
                 </span>
               ))}
             </span>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { buttonGradient, cssColor, disabledButtonColor } from '../core/theme/colors';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { ProgressCircle } from './ProgressCircle';
@@ -16,6 +16,11 @@ export interface GradientBusyButtonProps {
   /** CSS pixels, or any CSS length ("100%"). */
   width: number | string;
   textStyle?: CSSProperties;
+  /**
+   * Makes it the submit button of its form, so the keyboard's Enter or Go presses it: the browser
+   * then sends a click here, which keeps the enabled and busy rules in one place.
+   */
+  submit?: boolean;
 }
 
 const defaultLabelStyle = kitTextStyle({ fontSize: 19, fontWeight: 700, color: kitColors.white });
@@ -28,14 +33,17 @@ export function GradientBusyButton({
   enabled,
   width,
   textStyle,
+  submit = false,
 }: GradientBusyButtonProps) {
   const strings = useAppLocalizations();
-  const onClick = () => {
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    // The form itself never submits: the press is the whole action.
+    event.preventDefault();
     if (enabled && !busy) onPressed();
   };
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={enabled ? `${styles.button} ${styles.enabled}` : styles.button}
       style={{ width, background: enabled ? buttonGradient : cssColor(disabledButtonColor) }}
       disabled={!enabled}

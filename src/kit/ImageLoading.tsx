@@ -40,8 +40,9 @@ function LoadingImage({ address, fill, alt }: { address: string; fill: boolean; 
   if (phase === 'failed') {
     return (
       <span className={styles.frame}>
+        {/* The default picture is a face: stretching it to the frame would make it an oval. */}
         <img
-          className={`${styles.photo} ${styles.stretch}`}
+          className={`${styles.photo} ${styles.cover}`}
           src={kitAssets.defaultUser}
           alt={name}
           draggable={false}

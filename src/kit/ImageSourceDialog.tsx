@@ -34,18 +34,18 @@ export function ImageSourceDialog({ onCamera, onGallery }: ImageSourceDialogProp
         {strings.kit_upload_profile_picture}
       </h2>
       <div className={styles.choices}>
-        <Choice label={strings.kit_camera} onTap={choose(onCamera)} />
-        <Choice label={strings.kit_gallery} onTap={choose(onGallery)} />
+        <Choice label={strings.kit_camera} icon={kitAssets.camera} onTap={choose(onCamera)} />
+        <Choice label={strings.kit_gallery} icon={kitAssets.gallery} onTap={choose(onGallery)} />
       </div>
     </div>
   );
 }
 
-function Choice({ label, onTap }: { label: string; onTap: () => void }) {
+function Choice({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.choice} onClick={onTap}>
       <span className={styles.circle} aria-hidden="true">
-        <img src={kitAssets.camera} alt="" width={36} height={36} />
+        <img src={icon} alt="" width={36} height={36} />
       </span>
       <span style={textStyle}>{label}</span>
     </button>

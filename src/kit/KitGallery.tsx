@@ -259,7 +259,7 @@ function DialogsSection({ nav, note }: { nav: Nav; note: Note }) {
 
 function openExitPrompt(nav: Nav, note: Note) {
   // The gallery records the exit instead of closing the window it runs in.
-  const handle = showExitAlertDialog(nav, { exit: { exitApp: async () => note('exitApp called') } });
+  const handle = showExitAlertDialog(nav, () => note('exitApp called'));
   void handle.closed.then((answer) => note(`Exit prompt answered ${String(answer)}`));
 }
 

@@ -170,7 +170,7 @@ export function KitTextField({
             <span
               id={`${id}-count`}
               className={styles.counter}
-              style={kitTextStyle({ color: kitColors.grey })}
+              style={kitTextStyle({ color: kitColors.greyText })}
             >
               {`${text.length}/${maxLength}`}
             </span>

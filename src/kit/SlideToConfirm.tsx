@@ -25,6 +25,8 @@ export interface SlideToConfirmProps {
 
 const HANDLE = 52;
 const INSET = 4;
+/** Room between the handle at rest and the label. */
+const LABEL_GAP = 8;
 /** Share of the travel past which a released handle counts as arrived. */
 const ARRIVED_SHARE = 0.9;
 
@@ -120,7 +122,8 @@ export function SlideToConfirm({
         style={{
           ...kitTextStyle({ fontSize: 14, fontWeight: 600, color: purpleColor }),
           opacity: busy ? 0 : 1,
-          paddingInlineStart: HANDLE + 2 * INSET,
+          // Clear of the handle at rest, with a gap.
+          paddingInlineStart: HANDLE + 2 * INSET + LABEL_GAP,
         }}
         aria-hidden="true"
       >

@@ -22,7 +22,7 @@ export function SuccessCard({ title, message, buttonText, onPressed }: SuccessCa
       </h2>
       <p
         className={styles.message}
-        style={kitTextStyle({ fontSize: 15, fontWeight: 500, color: kitColors.grey })}
+        style={kitTextStyle({ fontSize: 15, fontWeight: 500, color: kitColors.greyText })}
       >
         {message}
       </p>

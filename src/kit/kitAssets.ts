@@ -8,6 +8,7 @@ import camera from '../../asset/icons/camera_icon.svg';
 import checkedCheckbox from '../../asset/icons/checked_checkbox.svg';
 import uncheckedCheckbox from '../../asset/icons/unchecked_checkbox.svg';
 import searchIcon from '../../asset/icons/search_icon.svg';
+import gallery from '../../asset/icons/gallery_icon.svg';
 import successCheck from '../../asset/icons/successfully_checked_icon.png';
 import facebook from '../../asset/facebookicon.png';
 import instagram from '../../asset/instgramicon.png';
@@ -25,6 +26,7 @@ export const kitAssets = {
   checkedCheckbox,
   uncheckedCheckbox,
   searchIcon,
+  gallery,
   successCheck,
   facebook,
   instagram,

@@ -128,14 +128,14 @@ describe('pop_up_dialogs', () => {
 
   it('answers false on No of the exit prompt and ends the app on Yes', async () => {
     const { nav } = renderNav([page('Tabbar')], 'fr');
-    const exit = { exitApp: vi.fn(async () => {}) };
+    const exit = vi.fn();
     let answer!: Promise<boolean | undefined>;
-    act(() => void (answer = showExitAlertDialog(nav, { exit }).closed));
+    act(() => void (answer = showExitAlertDialog(nav, exit).closed));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Sortir');
     expect(dialog.textContent).toContain("Voulez-vous quitter l'application ?");
     fireEvent.click(within(dialog).getByRole('button', { name: 'Oui' }));
-    expect(exit.exitApp).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Non' }));
     await expect(answer).resolves.toBe(false);
     expect(names(nav)).toEqual(['Tabbar']);

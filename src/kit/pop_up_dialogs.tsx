@@ -8,7 +8,6 @@ import type { RouteHandle } from '../core/nav/Route';
 import type { NamedRouteParams } from '../core/nav/RouteRegistry';
 import { blackColor, cssColor, purpleColor } from '../core/theme/colors';
 import { getImageUrl } from '../core/util/getImageUrl';
-import { createAppExit, type AppExit } from '../platform/browser/AppExit';
 import { createExternalLinks, type ExternalLinks } from '../platform/browser/ExternalLinks';
 import { AlertPanel } from './AlertPanel';
 import { AnnouncementPanel } from './AnnouncementPanel';
@@ -265,20 +264,12 @@ export function showOnSuccessfulAlertDialog(
 }
 
 /**
- * The tab shell's exit prompt. No closes it with the result false; Yes ends the application.
- * `exit` is the platform's way out (the device's adapter when absent).
+ * The tab shell's exit prompt. No closes it with the result false; Yes ends the application through
+ * `onExit`, the platform's way out that the caller chooses.
  */
-export function showExitAlertDialog(nav: Nav, options: { exit?: AppExit } = {}): RouteHandle<boolean> {
-  const exit = options.exit ?? createAppExit();
+export function showExitAlertDialog(nav: Nav, onExit: () => void): RouteHandle<boolean> {
   return openDialog<boolean>(nav, 'showExitAlertDialog', pageStrings().kit_exit_title, true, (route) => (
-    <ExitPrompt
-      onNo={() => route.close(false)}
-      onYes={() => {
-        exit
-          .exitApp()
-          .catch((error: unknown) => log.warning(`The app could not end itself: ${messageOf(error)}`));
-      }}
-    />
+    <ExitPrompt onNo={() => route.close(false)} onYes={onExit} />
   ));
 }
 

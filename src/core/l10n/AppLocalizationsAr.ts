@@ -77,6 +77,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_clear_search: 'مسح البحث',
   kit_delete_item: 'Tap to delete this item',
   kit_picker_continue: 'تابع',
+  kit_photo_of: ({ page, count }: { page: number; count: number }) => `صورة ${page} من ${count}`,
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----
@@ -113,6 +114,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   splash_update_available: 'يتوفر تحديث',
   splash_could_not_launch: 'تعذر الإطلاق',
   splash_relogin_unavailable: 'تعذر الوصول إلى ڤيلمو اجتماعي. جلستك محفوظة: تحقق من اتصالك وحاول مرة أخرى.',
+  splash_unavailable: 'تعذر الوصول إلى ڤيلمو اجتماعي: تحقق من اتصالك وحاول مرة أخرى.',
   splash_try_again: 'حاول مرة أخرى',
   splash_closed: 'لقد غادرت ڤيلمو اجتماعي. يمكنك إغلاق علامة التبويب هذه الآن.',
   splash_open_again: 'افتح ڤيلمو اجتماعي مرة أخرى',

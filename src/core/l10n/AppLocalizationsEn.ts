@@ -92,6 +92,7 @@ export const AppLocalizationsEn = {
   /** The tooltip of a chip's delete icon: English in every language. */
   kit_delete_item: 'Tap to delete this item',
   kit_picker_continue: 'Continue',
+  kit_photo_of: ({ page, count }: { page: number; count: number }) => `Photo ${page} of ${count}`,
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----
@@ -138,6 +139,8 @@ export const AppLocalizationsEn = {
   /** The start-up re-login got no answer: the session is kept and the member tries again. */
   splash_relogin_unavailable:
     'We could not reach Velmo Social. Your session is kept: check your connection and try again.',
+  /** Start-up got no answer on a device without a stored session. */
+  splash_unavailable: 'We could not reach Velmo Social: check your connection and try again.',
   splash_try_again: 'Try again',
   /** Shown in a browser tab after "Exit", which a page cannot close itself. */
   splash_closed: 'You have left Velmo Social. You can close this tab now.',

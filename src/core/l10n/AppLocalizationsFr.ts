@@ -78,6 +78,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_clear_search: 'Effacer la recherche',
   kit_delete_item: 'Tap to delete this item',
   kit_picker_continue: 'Continuer',
+  kit_photo_of: ({ page, count }: { page: number; count: number }) => `Photo ${page} sur ${count}`,
   // ---- end of the interface kit ----
 
   // ---- Discovery: member card, Velm button, empty stack ----
@@ -115,6 +116,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   splash_could_not_launch: 'Impossible de lancer',
   splash_relogin_unavailable:
     'Impossible de joindre Velmo Social. Votre session est conservée : vérifiez votre connexion et réessayez.',
+  splash_unavailable: 'Impossible de joindre Velmo Social : vérifiez votre connexion et réessayez.',
   splash_try_again: 'Réessayer',
   splash_closed: 'Vous avez quitté Velmo Social. Vous pouvez fermer cet onglet.',
   splash_open_again: 'Rouvrir Velmo Social',

@@ -1,4 +1,5 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { config } from '../../config/config';
 import type { RouteViewProps } from './RouteRegistry';
 
 /** One argument as text: records by their id and name, anything else as JSON. */
@@ -11,8 +12,9 @@ function describe(value: unknown): string {
 }
 
 /**
- * Stands in for a screen that another part of the app will provide: its name as the title and the
- * arguments it was opened with, so the routing that opens it can be seen and checked.
+ * Stands in for a screen that another part of the app will provide: its name as the title. A build
+ * with the development tools also lists the arguments it was opened with, so the routing that opens
+ * it can be checked; a member never sees those internal values.
  */
 export default function RoutePlaceholder({ args, route }: RouteViewProps<unknown>) {
   const entries = args !== null && typeof args === 'object' ? Object.entries(args) : [];
@@ -29,14 +31,16 @@ export default function RoutePlaceholder({ args, route }: RouteViewProps<unknown
       </IonHeader>
       <IonContent>
         <main aria-label={route.name}>
-          <dl aria-label="Arguments">
-            {entries.map(([key, value]) => (
-              <div key={key}>
-                <dt>{key}</dt>
-                <dd>{describe(value)}</dd>
-              </div>
-            ))}
-          </dl>
+          {config.isDevelopment && (
+            <dl aria-label="Arguments">
+              {entries.map(([key, value]) => (
+                <div key={key}>
+                  <dt>{key}</dt>
+                  <dd>{describe(value)}</dd>
+                </div>
+              ))}
+            </dl>
+          )}
         </main>
       </IonContent>
     </>

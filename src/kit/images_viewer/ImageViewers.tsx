@@ -13,6 +13,8 @@ import styles from './ImageViewers.module.css';
 export interface ImageViewersProps {
   /** The member's photos, shown one page each in this order. */
   images: readonly Images[];
+  /** The photo shown first (the one the opener was showing). */
+  start?: number;
 }
 
 /** How far past either end a page can be dragged, as a share of the drag. */
@@ -22,13 +24,13 @@ const edgeResistance = 0.35;
  * The full-screen gallery of a member's photos: swipe between them, pinch or double-tap to zoom.
  * Each photo is downloaded directly (not through the photo cache) with its progress shown.
  */
-export function ImageViewers({ images }: ImageViewersProps) {
+export function ImageViewers({ images, start = 0 }: ImageViewersProps) {
   const route = useRoute();
   const strings = useAppLocalizations();
   const rtl = strings.localeName === 'ar';
-  const [page, setPage] = useState(0);
-  const [drag, setDrag] = useState<number | null>(null);
   const count = images.length;
+  const [page, setPage] = useState(() => Math.max(0, Math.min(count - 1, start)));
+  const [drag, setDrag] = useState<number | null>(null);
 
   const turn = (to: number) => setPage(Math.max(0, Math.min(count - 1, to)));
 
@@ -73,7 +75,7 @@ export function ImageViewers({ images }: ImageViewersProps) {
                 className={styles.page}
                 role="group"
                 aria-roledescription="slide"
-                aria-label={`${i + 1} / ${count}`}
+                aria-label={strings.kit_photo_of({ page: i + 1, count })}
                 aria-hidden={i !== page || undefined}
               >
                 <GalleryPhoto path={image.main_img} visible={Math.abs(i - page) <= 1} onSwipe={onSwipe} />
@@ -81,6 +83,11 @@ export function ImageViewers({ images }: ImageViewersProps) {
             ))}
           </div>
         </div>
+      )}
+      {count > 1 && (
+        <p className={styles.position} aria-live="polite">
+          {strings.kit_photo_of({ page: page + 1, count })}
+        </p>
       )}
     </ViewerFrame>
   );
@@ -138,6 +145,6 @@ function BrokenPhoto({ label }: { label: string }) {
 }
 
 /** The gallery as a full-screen route. */
-export function imageViewersRoute(images: readonly Images[]): Route {
-  return { name: 'ImageViewers', kind: 'page', render: () => <ImageViewers images={images} /> };
+export function imageViewersRoute(images: readonly Images[], start = 0): Route {
+  return { name: 'ImageViewers', kind: 'page', render: () => <ImageViewers images={images} start={start} /> };
 }
