@@ -9,6 +9,7 @@ import { registerProfileRoutes } from '../profile/profileRoutes';
 import type { Nav } from '../core/nav/Nav';
 import { registerRoute } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
+import { Platform } from '../platform/Platform';
 
 /*
  * The named screens that the start-up, the push router and the shared functions open, with their
@@ -42,7 +43,12 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
   registerAccountRoutes({ discovery });
   registerDiscoveryRoutes({ discovery });
   registerProfileRoutes();
-  registerKitRoutes();
+  registerKitRoutes({
+    locationPicker: () => {
+      const platform = registry.lookup(Platform);
+      return { position: platform.position, places: platform.placeSearch, tileUrl: platform.mapTileUrl };
+    },
+  });
   registerRoute('LikesScreen', placeholder);
   registerRoute('ChatScreen', placeholder);
   registerRoute('ProfilePreviewScreen', placeholder);

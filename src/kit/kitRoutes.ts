@@ -1,5 +1,7 @@
-import { registerRoute } from '../core/nav/RouteRegistry';
+import { createElement } from 'react';
+import { registerRoute, type RouteViewProps } from '../core/nav/RouteRegistry';
 import type { AddLocationArgs } from './location/AddLocationView';
+import type { LocationPickerServices } from './location/LocationPickerServices';
 
 declare module '../core/nav/RouteRegistry' {
   interface RouteArgs {
@@ -8,7 +10,16 @@ declare module '../core/nav/RouteRegistry' {
   }
 }
 
-/** The kit's screens opened by name, each in its own chunk: the location picker loads the map with it. */
-export function registerKitRoutes(): void {
-  registerRoute('AddLocationView', () => import('./location/AddLocationView'));
+/**
+ * The kit's screens opened by name, each in its own chunk: the location picker loads the map with
+ * it, and is given the outside services it stands on.
+ */
+export function registerKitRoutes(needs: { locationPicker: () => LocationPickerServices }): void {
+  registerRoute('AddLocationView', async () => {
+    const { AddLocationView } = await import('./location/AddLocationView');
+    return {
+      default: (props: RouteViewProps<AddLocationArgs>) =>
+        createElement(AddLocationView, { ...props, services: needs.locationPicker() }),
+    };
+  });
 }

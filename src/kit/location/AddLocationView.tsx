@@ -16,13 +16,13 @@ import { AppStores } from '../../core/storage/AppStores';
 import { afterNextFrame } from '../../core/util/afterNextFrame';
 import { LanguageProvider } from '../../core/state/LanguageProvider';
 import { UserProvider } from '../../core/state/UserProvider';
-import { Platform } from '../../platform/Platform';
 import currentLocationIcon from '../../../asset/icons/current_location.svg?no-inline';
 import mapPinPicture from '../../../asset/icons/map_pin.png?no-inline';
 import { GradientBusyButton } from '../GradientBusyButton';
 import { kitAssets } from '../kitAssets';
 import { showAlertDialogSorry, showLoaderDialog } from '../pop_up_dialogs';
 import { AddLocationController } from './AddLocationController';
+import type { LocationPickerServices } from './LocationPickerServices';
 import { LocationMap } from './LocationMap';
 import { actionTextOf, type LocationPickerMode } from './LocationPickerMode';
 import { mapPoint, type MapPoint } from './MapPoint';
@@ -50,17 +50,17 @@ function composePicker(
   nav: Nav,
   route: RouteHandle<MapPoint>,
   mode: LocationPickerMode,
+  services: LocationPickerServices,
 ): AddLocationController {
   const stores = registry.lookup(AppStores);
-  const platform = registry.lookup(Platform);
   const language = registry.lookup(LanguageProvider);
   const endpoints = registry.lookup(Endpoints);
   const strings = () => AppLocalizations.of(language);
   return new AddLocationController({
     mode,
     user: registry.lookup(UserProvider),
-    position: platform.position,
-    places: platform.placeSearch,
+    position: services.position,
+    places: services.places,
     language: () => language.appLanguage,
     updateLocation: endpoints.updateLocation,
     prefs: stores.prefs,
@@ -86,13 +86,17 @@ function composePicker(
  * The location picker, a full-screen route: `nav.pushForResult<MapPoint>(nav.named('AddLocationView',
  * { latitude, longitude, mode }))` settles with the chosen point, or undefined when the member backs out.
  */
-export default function AddLocationView({ args, route }: RouteViewProps<AddLocationArgs>) {
+export function AddLocationView({
+  args,
+  route,
+  services,
+}: RouteViewProps<AddLocationArgs> & { services: LocationPickerServices }) {
   const registry = useRegistry();
   const nav = useNav();
   const picker = route as RouteHandle<MapPoint>;
   const [start] = useState(() => mapPoint(args.latitude, args.longitude));
   const [controller] = useState(() => {
-    const made = composePicker(registry, nav, picker, args.mode);
+    const made = composePicker(registry, nav, picker, args.mode, services);
     made.setInitialLocation(start);
     return made;
   });
@@ -116,9 +120,7 @@ export default function AddLocationView({ args, route }: RouteViewProps<AddLocat
     return () => window.removeEventListener('keydown', onKey);
   }, [nav, picker]);
 
-  return (
-    <AddLocationScreen controller={controller} start={start} tileUrl={registry.lookup(Platform).mapTileUrl} />
-  );
+  return <AddLocationScreen controller={controller} start={start} tileUrl={services.tileUrl} />;
 }
 
 const AddLocationScreen = observer(function AddLocationScreen({
