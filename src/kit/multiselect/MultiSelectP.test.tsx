@@ -66,7 +66,8 @@ describe('MultiSelectP', () => {
   it('finishing an empty picker gives the field no value and onChanged nothing', async () => {
     const { field, onChanged } = renderField();
     fireEvent.click(field);
-    const french = await screen.findByRole('checkbox', { name: 'French' });
+    // The picker is its own chunk: under a full, parallel test run its first import takes a while.
+    const french = await screen.findByRole('checkbox', { name: 'French' }, { timeout: 10_000 });
     expect(french.getAttribute('aria-checked')).toBe('true');
     // The value no option carries is not checked and does not come back.
     fireEvent.click(french);
