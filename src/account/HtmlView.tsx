@@ -1,5 +1,7 @@
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { useNav } from '../core/nav/NavContext';
+import { useLookup } from '../core/registry/RegistryContext';
+import { Platform } from '../platform/Platform';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import { AppBar } from '../kit/appBar';
 import { BaseContainer } from '../kit/BaseContainer';
@@ -14,6 +16,7 @@ import styles from './SignInScreens.module.css';
 export default function HtmlView({ args }: RouteViewProps<PolicyPageArgs>) {
   const strings = useAppLocalizations();
   const nav = useNav();
+  const { openLink } = useLookup(Platform);
   return (
     <BaseContainer>
       <main className={styles.layout} aria-label={args.title}>
@@ -23,7 +26,7 @@ export default function HtmlView({ args }: RouteViewProps<PolicyPageArgs>) {
             <h1 className={styles.policyTitle} dir="auto">
               {args.title}
             </h1>
-            <PolicyHtml html={args.content ?? ''} className={styles.policyText} />
+            <PolicyHtml html={args.content ?? ''} className={styles.policyText} openLink={openLink} />
             <button
               type="button"
               className={styles.close}

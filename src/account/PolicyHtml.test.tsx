@@ -4,7 +4,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { addLogSink } from '../core/logging/Logger';
 import { renderKit } from '../kit/renderKit.testing';
 import type { ExternalLinks } from '../platform/browser/ExternalLinks';
-import { followedScheme } from '../platform/browser/ExternalLinks';
+import { followedScheme, linkOpener } from '../platform/browser/ExternalLinks';
 import { PolicyHtml } from './PolicyHtml';
 
 function recordingLinks(): ExternalLinks & { opened: string[] } {
@@ -29,7 +29,7 @@ describe('PolicyHtml', () => {
       '<img src="x" onerror="window.ran = \'onerror\'">' +
       '<p onclick="window.ran = \'onclick\'">Tap here</p>' +
       '<a href="javascript:window.ran=\'link\'">Bad link</a>';
-    const { container } = renderKit(<PolicyHtml html={html} links={recordingLinks()} />);
+    const { container } = renderKit(<PolicyHtml html={html} openLink={linkOpener(recordingLinks())} />);
     expect(screen.getByRole('heading', { name: 'Privacy policy' })).toBeTruthy();
     expect(container.querySelector('strong')?.textContent).toBe('never');
     expect(container.querySelector('script')).toBeNull();
@@ -46,7 +46,9 @@ describe('PolicyHtml', () => {
     ['a phone number', 'tel:+9611234567'],
   ])('opens %s outside the app', async (_case, address) => {
     const links = recordingLinks();
-    renderKit(<PolicyHtml html={`<p>Write to <a href="${address}">us</a></p>`} links={links} />);
+    renderKit(
+      <PolicyHtml html={`<p>Write to <a href="${address}">us</a></p>`} openLink={linkOpener(links)} />,
+    );
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     screen.getByText('us').dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
@@ -58,7 +60,9 @@ describe('PolicyHtml', () => {
     const stop = addLogSink((_level, line) => lines.push(line));
     const links: ExternalLinks & { opened: string[] } = { ...recordingLinks(), canOpen: async () => false };
     try {
-      renderKit(<PolicyHtml html='<a href="https://velmo.test/terms">terms</a>' links={links} />);
+      renderKit(
+        <PolicyHtml html='<a href="https://velmo.test/terms">terms</a>' openLink={linkOpener(links)} />,
+      );
       fireEvent.click(screen.getByText('terms'));
       await vi.waitFor(() => expect(lines.join('\n')).toContain('Could not launch https://velmo.test/terms'));
     } finally {
@@ -69,7 +73,7 @@ describe('PolicyHtml', () => {
   });
 
   it('shows an empty text as an empty page', () => {
-    const { container } = renderKit(<PolicyHtml html="" links={recordingLinks()} />);
+    const { container } = renderKit(<PolicyHtml html="" openLink={linkOpener(recordingLinks())} />);
     expect(container.textContent).toBe('');
   });
 });

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { config } from '../config/config';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { Endpoints } from '../core/api/Endpoints';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { logFor } from '../core/logging/Logger';
+import { launchUrl } from '../core/util/launchUrl';
 import type { Nav } from '../core/nav/Nav';
 import { useNav } from '../core/nav/NavContext';
 import type { RouteHandle } from '../core/nav/Route';
@@ -18,7 +18,6 @@ import { UserProvider } from '../core/state/UserProvider';
 import { BaseContainer } from '../kit/BaseContainer';
 import { Platform } from '../platform/Platform';
 import { leaveApp } from '../core/nav/leaveApp';
-import { createExternalLinks } from '../platform/browser/ExternalLinks';
 import { LoginRequest } from './LoginRequest';
 import { replaceOwnRoute } from './replaceOwnRoute';
 import { MaintenanceDialog, UnavailableNotice, UpdatePrompt } from './SplashDialogs';
@@ -34,15 +33,6 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** A link the device cannot open is logged ("Could not launch" and the address); the dialog stays. */
-async function launchUrl(address: string, language: LanguageProvider): Promise<void> {
-  const links = createExternalLinks();
-  if (!(await links.canOpen(address))) {
-    throw new Error(`${AppLocalizations.of(language).splash_could_not_launch} ${address}`);
-  }
-  await links.open(address);
-}
-
 /** Everything the start-up screen needs, taken from the root's long-lived objects. */
 function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): SplashController {
   const stores = registry.lookup(AppStores);
@@ -55,11 +45,13 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
 
   const texts = () => AppLocalizations.of(language);
   const open = (address: string) =>
-    launchUrl(address, language).catch((error: unknown) => log.error(describe(error)));
+    launchUrl(platform.openLink, address, texts().splash_could_not_launch).catch((error: unknown) =>
+      log.error(describe(error)),
+    );
   const dialog = (name: string, label: string, render: (handle: RouteHandle) => ReactNode) =>
     nav.push({ name, kind: 'dialog', dismissible: false, label, render });
 
-  const exit = () => leaveApp(nav, platform.kind);
+  const exit = () => leaveApp(nav, platform.appExit);
 
   return new SplashController({
     prefs: stores.prefs,
@@ -68,16 +60,10 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
     session,
     member: user,
     initLocale: language.initLocale,
-    appVersion: async () => {
-      if (platform.kind === 'web') return config.appVersion;
-      const { version } = await platform.appInfo.getInfo();
-      return version || config.appVersion;
-    },
+    appVersion: platform.appVersion,
     trackEvent: tracker.trackEvent,
     discoveryOpenedToken: TrackedEvents.DISCOVERY_OPENED,
-    clearBadge: async () => {
-      if (typeof navigator !== 'undefined' && 'clearAppBadge' in navigator) await navigator.clearAppBadge();
-    },
+    clearBadge: platform.badge.clear,
     screens: {
       openIntro: () => replaceOwnRoute(nav, route, nav.named('IntroSliderView')),
       openSignInChoice: () => replaceOwnRoute(nav, route, nav.named('SocialLoginView')),

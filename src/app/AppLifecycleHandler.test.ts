@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatSocket } from '../chat/FakeChatSocket.testing';
-import { SocketService } from '../chat/SocketService';
 import { testChatState } from '../chat/testChatState.testing';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
@@ -9,12 +8,10 @@ import { AppLifecycleHandler } from './AppLifecycleHandler';
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
-  SocketService.useSocketFactory(() => socket);
 });
-afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
 
 async function handler(ownId?: number) {
-  const { chat, prefs } = await testChatState({ ownId });
+  const { chat, connection, prefs } = await testChatState({ ownId, socket });
   const order: string[] = [];
   const tracker = { trackEvent: vi.fn(async (token: string) => void order.push(`event ${token}`)) };
   const attribution = {
@@ -28,6 +25,7 @@ async function handler(ownId?: number) {
     tracker,
     attribution,
     chat,
+    connection,
     schedule: (task) => (frame = task),
     log: { debug: () => {} } as never,
   });

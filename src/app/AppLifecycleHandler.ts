@@ -1,4 +1,4 @@
-import { SocketService } from '../chat/SocketService';
+import type { ChatConnection } from '../chat/ChatConnection';
 import type { SocketIoProvider } from '../chat/SocketIoProvider';
 import type { AttributionService } from '../platform/analytics/AttributionService';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
@@ -17,6 +17,7 @@ export interface AppLifecycleHandlerDeps {
   tracker: Pick<AdjustEventTracker, 'trackEvent'>;
   attribution: Pick<AttributionService, 'onResume' | 'onPause'>;
   chat: SocketIoProvider;
+  connection: ChatConnection;
   /** When the work of a change runs; after the next frame by default. */
   schedule?: (task: () => void) => void;
   log?: Logger;
@@ -46,15 +47,14 @@ export class AppLifecycleHandler {
     await new Promise<void>((resolve) => this.schedule(resolve));
     this.log.debug(`${RULE}\n${this.deps.nav.top?.name ?? ''}\n${RULE}`);
     this.log.debug(`${RULE}\n${state}\n${RULE}`);
-    const socket = new SocketService(this.deps.chat);
     if (state === 'resumed') {
       this.deps.attribution.onResume();
       void this.deps.tracker.trackEvent(TrackedEvents.APP_RESUMED);
-      socket.onConnectUser(memberId);
+      this.deps.connection.onConnectUser(memberId, this.deps.chat);
     } else if (state === 'paused' || state === 'inactive') {
       void this.deps.tracker.trackEvent(TrackedEvents.APP_PAUSED);
       this.deps.attribution.onPause();
-      socket.onDisconnectUser(memberId);
+      this.deps.connection.onDisconnectUser(memberId);
     }
   };
 }

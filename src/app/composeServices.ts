@@ -1,4 +1,7 @@
 import { SignUpProgress } from '../account/SignUpBy';
+import { ChatConnection } from '../chat/ChatConnection';
+import { createChatSocket } from '../chat/createChatSocket';
+import { config } from '../config/config';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
@@ -15,6 +18,7 @@ export interface AppServices {
   endpoints: Endpoints;
   services: UserServices;
   signUp: SignUpProgress;
+  connection: ChatConnection;
 }
 
 export interface ComposeServicesDeps {
@@ -26,7 +30,7 @@ export interface ComposeServicesDeps {
 /**
  * Builds and registers the process's one REST client, chat-server client and script table over
  * them (with the repository's photo check, which must be registered already), the discovery
- * services and the sign-up progress. Features look these up; none makes its own.
+ * services, the sign-up progress and the chat server's connection (its client loaded on first use). Features look these up; none makes its own.
  */
 export function composeServices(registry: Registry, deps: ComposeServicesDeps): AppServices {
   const api = registry.register(ApiService, new ApiService());
@@ -40,5 +44,9 @@ export function composeServices(registry: Registry, deps: ComposeServicesDeps): 
     new UserServices({ endpoints, listContry: deps.listContry, tracker: deps.tracker }),
   );
   const signUp = registry.register(SignUpProgress, new SignUpProgress());
-  return { api, node, endpoints, services, signUp };
+  const connection = registry.register(
+    ChatConnection,
+    new ChatConnection({ createSocket: () => createChatSocket(config.chatServerUrl) }),
+  );
+  return { api, node, endpoints, services, signUp, connection };
 }

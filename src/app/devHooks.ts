@@ -1,4 +1,4 @@
-import { SocketService } from '../chat/SocketService';
+import type { ChatConnection } from '../chat/ChatConnection';
 import type { SocketIoProvider } from '../chat/SocketIoProvider';
 import { config } from '../config/config';
 import type { Endpoints } from '../core/api/Endpoints';
@@ -21,6 +21,7 @@ export interface DevHookDeps {
   language: HasAppLanguage;
   chat: SocketIoProvider;
   endpoints: Endpoints;
+  connection: ChatConnection;
 }
 
 declare global {
@@ -38,7 +39,7 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
   win.velmoDev = {
     connectChat: async () => {
       const id = await deps.prefs.getInt(StorageKeys.id);
-      new SocketService(deps.chat).connectToServer(id === null ? 'null' : String(id));
+      deps.connection.connectToServer(id === null ? 'null' : String(id), deps.chat);
     },
     // Loaded on use: the dialogs they open are not part of the app's first download.
     openProfile: async (memberId) => {

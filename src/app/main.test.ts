@@ -13,6 +13,7 @@ import { Endpoints } from '../core/api/Endpoints';
 import { RepositoryService } from '../core/api/RepositoryService';
 import { UserServices } from '../core/services/UserServices';
 import { SignUpProgress } from '../account/SignUpBy';
+import { ChatConnection } from '../chat/ChatConnection';
 import { Registry, type TypeKey } from '../core/registry/Registry';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { ListContry } from '../core/state/ListContry';
@@ -154,7 +155,7 @@ const PREPARATION = [
 
 const ROOT = [
   // The shared clients and services come first: the state holders are built on them.
-  ...[ApiService, ApiServiceNode, Endpoints, UserServices, SignUpProgress].map(
+  ...[ApiService, ApiServiceNode, Endpoints, UserServices, SignUpProgress, ChatConnection].map(
     (type) => `register ${type.name}`,
   ),
   `register ${UserProvider.name}`,

@@ -103,7 +103,7 @@ export async function main(deps: MainDeps): Promise<void> {
  */
 function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
   const { registry, listContry, tracker } = deps;
-  const { services, endpoints } = composeServices(registry, { stores, listContry, tracker });
+  const { services, endpoints, connection } = composeServices(registry, { stores, listContry, tracker });
   const user = registry.register(
     UserProvider,
     UserProvider.initialize({ stores, loadOrientations: services.getSexualoreintation }),
@@ -122,7 +122,7 @@ function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
   );
   const chat = registry.register(
     SocketIoProvider,
-    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints }),
+    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints, connection }),
   );
   return { user, language, chat };
 }

@@ -4,6 +4,8 @@ import { openCardStackHarness } from '../discovery/openCardStackHarness';
 import { openKitGallery } from '../kit/openKitGallery';
 import type { Platform } from '../platform/Platform';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { ChatConnection } from '../chat/ChatConnection';
+import { config } from '../config/config';
 import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
@@ -39,6 +41,7 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
   const nav = registry.register(Nav, new Nav());
   registerStartupRoutes(registry, nav);
   const endpoints = registry.lookup(Endpoints);
+  const connection = registry.lookup(ChatConnection);
   const harnessHost = {
     nav,
     changeLanguage: holders.language.changeLanguage,
@@ -49,11 +52,18 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
       node: registry.lookup(ApiServiceNode),
       repository: registry.lookup(RepositoryService),
     }),
+    links: {
+      openLink: platform.openLink,
+      facebookUrl: config.facebookPageUrl,
+      instagramUrl: config.instagramPageUrl,
+    },
+    openTabShell: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
   };
-  if (!openKitGallery(harnessHost) && !openCardStackHarness(harnessHost)) {
+  const harness = config.isDevelopment && (openKitGallery(harnessHost) || openCardStackHarness(harnessHost));
+  if (!harness) {
     nav.replaceAll(nav.named('SplashScreen'));
   }
-  startNavBack(nav);
+  startNavBack(nav, platform);
 
   // The one router of tapped pushes; the tab shell runs it while it is shown.
   registry.register(
@@ -70,7 +80,15 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
     tracker,
     attribution: platform.analytics.attribution,
     chat: holders.chat,
+    connection,
   });
-  installDevHooks({ nav, prefs: stores.prefs, language: holders.language, chat: holders.chat, endpoints });
+  installDevHooks({
+    nav,
+    prefs: stores.prefs,
+    language: holders.language,
+    chat: holders.chat,
+    endpoints,
+    connection,
+  });
   return <MyApp registry={registry} nav={nav} platform={platform} lifecycle={lifecycle} />;
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatSocket } from './FakeChatSocket.testing';
-import { SocketService } from './SocketService';
 import { testChatState } from './testChatState.testing';
 import { Nav } from '../core/nav/Nav';
 import { RouteRegistry } from '../core/nav/RouteRegistry';
@@ -9,18 +8,16 @@ import { CreateChat } from './CreateChat';
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
-  SocketService.useSocketFactory(() => socket);
 });
-afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
 
 describe('CreateChat', () => {
   async function started() {
-    const { chat } = await testChatState({ ownId: 7 });
+    const { chat, connection } = await testChatState({ ownId: 7, socket });
     const nav = new Nav({ registry: new RouteRegistry() });
     nav.push({ name: 'Home', render: () => null });
     const named = vi.spyOn(nav, 'named');
     const now = new Date(2026, 11, 21, 20, 47, 46, 123);
-    CreateChat('9', '7', '31', 'Lina', '/photos/9.jpg', { nav, chat, now: () => now });
+    CreateChat('9', '7', '31', 'Lina', '/photos/9.jpg', { nav, chat, connection, now: () => now });
     return { chat, nav, named };
   }
 

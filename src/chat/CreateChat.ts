@@ -1,5 +1,6 @@
 import { localDateText } from './localDateText';
 import { ChatModal } from './models/ChatModal';
+import type { ChatConnection } from './ChatConnection';
 import { SocketService } from './SocketService';
 import type { SocketIoProvider } from './SocketIoProvider';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
@@ -8,6 +9,7 @@ import type { Nav } from '../core/nav/Nav';
 export interface CreateChatContext {
   nav: Nav;
   chat: SocketIoProvider;
+  connection: ChatConnection;
   now?: () => Date;
 }
 
@@ -56,7 +58,7 @@ export function CreateChat(
   context: CreateChatContext,
 ): void {
   const { nav, chat } = context;
-  new SocketService(chat).CreateNewChat(chatId, ownId, otherId);
+  new SocketService(chat, context.connection).CreateNewChat(chatId, ownId, otherId);
   chat.AddNewChat(
     newChatSummary(chatId, ownId, otherId, otherName, otherPhoto, (context.now ?? (() => new Date()))()),
   );

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { FakeChatSocket } from './FakeChatSocket.testing';
 import { ChatModal } from './models/ChatModal';
 import { MessageModal } from './models/MessageModal';
-import { SocketService } from './SocketService';
 import { answer, testChatState } from './testChatState.testing';
 
 const chat = (id: string, extra: Partial<ChatModal> = {}) =>
@@ -24,9 +23,7 @@ const item = (id: string, extra: Record<string, unknown> = {}) => ({
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
-  SocketService.useSocketFactory(() => socket);
 });
-afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
 
 describe('SocketIoProvider', () => {
   describe('AddNewChat', () => {
@@ -35,7 +32,7 @@ describe('SocketIoProvider', () => {
       ['a listed conversation is replaced and moved first', ['a', 'b', 'c'], 'b', ['b', 'a', 'c']],
       ['a conversation not yet listed goes to the end', ['a', 'b'], 'new', ['a', 'b', 'new']],
     ])('%s', async (_case, before, added, after) => {
-      const { chat: state } = await testChatState();
+      const { chat: state } = await testChatState({ socket });
       for (const id of before) state.AddNewChat(chat(id));
       state.AddNewChat(chat(added, { last_message: 'latest' }));
       expect(state.Chats.map((c) => c.id)).toEqual(after);
@@ -45,7 +42,7 @@ describe('SocketIoProvider', () => {
 
   describe('ReadAllMessages', () => {
     async function withOpenChat(ownId: number, chatRecord: ChatModal) {
-      const setup = await testChatState({ ownId });
+      const setup = await testChatState({ ownId, socket });
       setup.chat.AddNewChat(chatRecord);
       setup.chat.setOpenChatId(chatRecord.id!);
       setup.chat.setNotificationNumberMassage('3');
@@ -96,7 +93,7 @@ describe('SocketIoProvider', () => {
       const getUserChats = vi.fn(async () =>
         answer({ result: 1, data: [item('1'), item('2', { user2name: null }), item('3')] }),
       );
-      const { chat: state } = await testChatState({ ownId: 7, endpoints: { getUserChats } });
+      const { chat: state } = await testChatState({ ownId: 7, endpoints: { getUserChats }, socket });
       await state.GetAllChat();
       expect(state.Chats.map((c) => [c.id, c.last_message, c.user1main_img])).toEqual([
         ['1', '', ''],
@@ -150,6 +147,7 @@ describe('SocketIoProvider', () => {
               ],
             }),
         },
+        socket,
       });
       state.Messages.replace([
         new MessageModal({ id: '11', message: 'old' }),

@@ -9,7 +9,7 @@ import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { ChatModal } from './models/ChatModal';
 import { MessageModal } from './models/MessageModal';
-import { SocketService } from './SocketService';
+import type { ChatConnection, ReadReceipt } from './ChatConnection';
 
 /** The REST calls the chat state makes. */
 export type ChatEndpoints = Pick<Endpoints, 'getUserChats' | 'getMessages'>;
@@ -19,13 +19,9 @@ export interface SocketIoProviderDeps {
   prefs: KeyValueStore;
   tracker: Pick<AdjustEventTracker, 'trackEvent'>;
   endpoints: ChatEndpoints;
+  /** The chat server's connection, which an opened conversation is announced on. */
+  connection: Pick<ChatConnection, 'emit'>;
   log?: Logger;
-}
-
-/** What a read receipt names: the member who read, and the conversation. */
-export interface ReadReceipt {
-  userid: unknown;
-  chatid: unknown;
 }
 
 function describe(error: unknown): string {
@@ -78,17 +74,20 @@ export class SocketIoProvider {
   private readonly prefs: KeyValueStore;
   private readonly tracker: SocketIoProviderDeps['tracker'];
   private readonly endpoints: ChatEndpoints;
+  private readonly connection: SocketIoProviderDeps['connection'];
   private readonly log: Logger;
 
   constructor(deps: SocketIoProviderDeps) {
     this.prefs = deps.prefs;
     this.tracker = deps.tracker;
     this.endpoints = deps.endpoints;
+    this.connection = deps.connection;
     this.log = deps.log ?? getLogger('SocketIoProvider');
-    makeAutoObservable<SocketIoProvider, 'prefs' | 'tracker' | 'endpoints' | 'log'>(this, {
+    makeAutoObservable<SocketIoProvider, 'prefs' | 'tracker' | 'endpoints' | 'connection' | 'log'>(this, {
       prefs: false,
       tracker: false,
       endpoints: false,
+      connection: false,
       log: false,
     });
   }
@@ -170,7 +169,12 @@ export class SocketIoProvider {
   };
 
   /** Opens a conversation: marks it open and read here and tells the chat server. */
-  OpenChat = ({ chatid }: { chatid: string }): Promise<void> => new SocketService(this).OpenChat(chatid);
+  OpenChat = async ({ chatid }: { chatid: string }): Promise<void> => {
+    this.setOpenChatId(chatid);
+    const ownId = await this.ownIdText();
+    await this.ReadAllMessages({ userid: ownId, chatid });
+    this.connection.emit('open_chat', { userid: ownId, chatid });
+  };
 
   /**
    * A read receipt for the open conversation (any other is ignored): both read flags become "1"

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatConnection } from './ChatConnection';
 import { chatSocketAddress } from './createChatSocket';
 import { FakeChatSocket } from './FakeChatSocket.testing';
 import { ChatModal } from './models/ChatModal';
@@ -8,26 +9,25 @@ import { testChatState } from './testChatState.testing';
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
-  SocketService.useSocketFactory(() => socket);
 });
 afterEach(() => {
   vi.useRealTimers();
-  SocketService.useSocketFactory(() => new FakeChatSocket());
 });
 
 describe('SocketService', () => {
-  it('creates one socket for the process, on first use', async () => {
-    const factory = vi.fn(() => socket);
-    SocketService.useSocketFactory(factory);
-    const { chat } = await testChatState();
-    new SocketService(chat).onDisconnectUser('7');
-    new SocketService(chat).onDisconnectUser('7');
-    expect(factory).toHaveBeenCalledTimes(1);
+  it('makes its socket on first use, once', async () => {
+    const createSocket = vi.fn(() => socket);
+    const { chat } = await testChatState({ socket });
+    const service = new SocketService(chat, new ChatConnection({ createSocket }));
+    expect(createSocket).not.toHaveBeenCalled();
+    service.onDisconnectUser('7');
+    service.onDisconnectUser('7');
+    expect(createSocket).toHaveBeenCalledTimes(1);
   });
 
   it('announces with the socket id once there is one, and without it before', async () => {
-    const { chat } = await testChatState();
-    const service = new SocketService(chat);
+    const { chat, connection } = await testChatState({ socket });
+    const service = new SocketService(chat, connection);
     service.onDisconnectUser('null');
     socket.id = 'abc';
     service.onDisconnectUser('7');
@@ -38,18 +38,18 @@ describe('SocketService', () => {
   });
 
   it('registers its handlers once however often the member is connected', async () => {
-    const { chat } = await testChatState();
-    new SocketService(chat).connectToServer('7');
-    new SocketService(chat).connectToServer('7');
+    const { chat, connection } = await testChatState({ socket });
+    new SocketService(chat, connection).connectToServer('7');
+    new SocketService(chat, connection).connectToServer('7');
     expect(socket.connects).toBe(2);
     for (const event of ['connect', 'disconnect', 'read_all_message', 'ChangeStatusUser'])
       expect(socket.listenerCount(event)).toBe(1);
   });
 
   it('announces the latest member on every connection and reloads the conversations', async () => {
-    const { chat, endpoints } = await testChatState();
-    new SocketService(chat).connectToServer('7');
-    new SocketService(chat).connectToServer('8');
+    const { chat, connection, endpoints } = await testChatState({ socket });
+    new SocketService(chat, connection).connectToServer('7');
+    new SocketService(chat, connection).connectToServer('8');
     socket.serverConnects('s1');
     socket.serverDisconnects();
     socket.serverConnects('s2');
@@ -62,9 +62,9 @@ describe('SocketService', () => {
   });
 
   it('merges the open conversation when it connects while one is open', async () => {
-    const { chat, endpoints } = await testChatState();
+    const { chat, connection, endpoints } = await testChatState({ socket });
     chat.setOpenChatId('c1');
-    new SocketService(chat).onConnectUser('7');
+    new SocketService(chat, connection).onConnectUser('7');
     await vi.waitFor(() =>
       expect(endpoints.getMessages).toHaveBeenCalledWith({
         chat_id: 'c1',
@@ -75,8 +75,8 @@ describe('SocketService', () => {
   });
 
   it('connects again only when the server closed the socket', async () => {
-    const { chat } = await testChatState();
-    new SocketService(chat).connectToServer('7');
+    const { chat, connection } = await testChatState({ socket });
+    new SocketService(chat, connection).connectToServer('7');
     socket.serverDisconnects('transport close');
     socket.serverDisconnects('io server disconnect');
     expect(socket.connects).toBe(2);
@@ -84,8 +84,8 @@ describe('SocketService', () => {
 
   it('sends createchat with the conversation, both members and the local time', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 20, 47, 46, 123), toFake: ['Date'] });
-    const { chat } = await testChatState();
-    new SocketService(chat).CreateNewChat('c1', '7', '9');
+    const { chat, connection } = await testChatState({ socket });
+    new SocketService(chat, connection).CreateNewChat('c1', '7', '9');
     expect(socket.emitted).toEqual([
       {
         event: 'createchat',
@@ -102,17 +102,17 @@ describe('SocketService', () => {
   });
 
   it('opens a conversation: marked open and read here, then open_chat with the stored member', async () => {
-    const { chat } = await testChatState({ ownId: 7 });
+    const { chat, connection } = await testChatState({ ownId: 7, socket });
     chat.AddNewChat(new ChatModal({ id: 'c1', user_id_1: '7', is_read_user_1: '0', is_read_user_2: '1' }));
-    await new SocketService(chat).OpenChat('c1');
+    await new SocketService(chat, connection).OpenChat('c1');
     expect(chat.openChatId).toBe('c1');
     expect(chat.Chats[0].is_read_user_1).toBe('1');
     expect(socket.payloads('open_chat')).toEqual([{ userid: '7', chatid: 'c1' }]);
   });
 
   it('logs out: announced offline, then disconnected', async () => {
-    const { chat } = await testChatState();
-    new SocketService(chat).disconnectConnection('7');
+    const { chat, connection } = await testChatState({ socket });
+    new SocketService(chat, connection).disconnectConnection('7');
     expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: undefined, id: '7', flag: 0 }]);
     expect(socket.disconnects).toBe(1);
   });
@@ -121,9 +121,9 @@ describe('SocketService', () => {
     ['a partner of the open conversation', '9', '0'],
     ['someone else', '5', ''],
   ])('takes the status of %s', async (_case, userid, status) => {
-    const { chat } = await testChatState();
+    const { chat, connection } = await testChatState({ socket });
     chat.setOtherUserId('9');
-    new SocketService(chat).connectToServer('7');
+    new SocketService(chat, connection).connectToServer('7');
     socket.serverSends('ChangeStatusUser', { userid, flag: 0 });
     expect(chat.OtherUserstatus).toBe(status);
   });

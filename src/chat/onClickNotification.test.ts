@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeChatSocket } from './FakeChatSocket.testing';
-import { SocketService } from './SocketService';
 import { testChatState } from './testChatState.testing';
 import { LikesEnum } from '../core/models/LikesEnum';
 import { Nav } from '../core/nav/Nav';
@@ -10,9 +9,7 @@ import { onClickNotification } from './onClickNotification';
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
-  SocketService.useSocketFactory(() => socket);
 });
-afterEach(() => SocketService.useSocketFactory(() => new FakeChatSocket()));
 
 /** A stack on the home screen that records which named screens were opened with what. */
 function recordingNav() {
@@ -55,7 +52,7 @@ describe('onClickNotification', () => {
       ],
     ],
   ])('routes %s', async (_case, payload, screen) => {
-    const { chat } = await testChatState({ ownId: 7 });
+    const { chat } = await testChatState({ ownId: 7, socket });
     const { nav, opened } = recordingNav();
     onClickNotification(payload, { nav, chat });
     expect(opened()).toEqual([screen]);
@@ -63,7 +60,7 @@ describe('onClickNotification', () => {
   });
 
   it('opens a named conversation: open here and open_chat for the stored member', async () => {
-    const { chat } = await testChatState({ ownId: 7 });
+    const { chat } = await testChatState({ ownId: 7, socket });
     const { nav } = recordingNav();
     onClickNotification(chatPush, { nav, chat });
     expect(chat.openChatId).toBe('31');
@@ -71,7 +68,7 @@ describe('onClickNotification', () => {
   });
 
   it('takes a missing value of a conversation push as ""', async () => {
-    const { chat } = await testChatState();
+    const { chat } = await testChatState({ socket });
     const { nav, opened } = recordingNav();
     onClickNotification('{"data":"31"}', { nav, chat });
     expect(opened()[0][1]).toMatchObject({ name: '', image: '', data: '31', user_two_block: '' });

@@ -1,4 +1,3 @@
-import { SocketService } from './SocketService';
 import type { SocketIoProvider } from './SocketIoProvider';
 import { LikesEnum } from '../core/models/LikesEnum';
 import type { Nav } from '../core/nav/Nav';
@@ -61,6 +60,6 @@ export function onClickNotification(payload: string, context: NotificationRouteC
     user_one_block: textOf(push.user_one_block),
     user_two_block: textOf(push.user_two_block),
   };
-  void new SocketService(chat).OpenChat(args.data);
+  void chat.OpenChat({ chatid: args.data });
   nav.pushNamed('ChatScreen', args);
 }

@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/storage/KeyValueStore';
+import { ChatConnection } from './ChatConnection';
+import { FakeChatSocket } from './FakeChatSocket.testing';
 import { SocketIoProvider, type ChatEndpoints } from './SocketIoProvider';
 
 export const answer = (data: unknown, statusCode = 200): ApiResponse => ({
@@ -11,8 +13,13 @@ export const answer = (data: unknown, statusCode = 200): ApiResponse => ({
   headers: {},
 });
 
-/** A chat state over in-memory preferences (member `ownId` stored when given) and fake scripts. */
-export async function testChatState(options: { ownId?: number; endpoints?: Partial<ChatEndpoints> } = {}) {
+/**
+ * A chat state over in-memory preferences (member `ownId` stored when given), fake scripts and a
+ * connection on a fake socket (`socket` when given).
+ */
+export async function testChatState(
+  options: { ownId?: number; endpoints?: Partial<ChatEndpoints>; socket?: FakeChatSocket } = {},
+) {
   const prefs: KeyValueStore = memoryKeyValueStore();
   if (options.ownId !== undefined) await prefs.setInt(StorageKeys.id, options.ownId);
   const endpoints: ChatEndpoints = {
@@ -21,6 +28,8 @@ export async function testChatState(options: { ownId?: number; endpoints?: Parti
     ...options.endpoints,
   };
   const tracker = { trackEvent: vi.fn(async (_token: string) => {}) };
-  const chat = new SocketIoProvider({ prefs, tracker, endpoints });
-  return { chat, prefs, tracker, endpoints };
+  const socket = options.socket ?? new FakeChatSocket();
+  const connection = new ChatConnection({ createSocket: () => socket });
+  const chat = new SocketIoProvider({ prefs, tracker, endpoints, connection });
+  return { chat, connection, socket, prefs, tracker, endpoints };
 }

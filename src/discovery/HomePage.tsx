@@ -30,6 +30,7 @@ import { UserCardDetailsScreen } from './UserCardDetailsScreen';
 import { VelmDragButton } from './VelmDragButton';
 import type { VelmDragState } from './VelmDragState';
 import styles from './HomePage.module.css';
+import { ChatConnection } from '../chat/ChatConnection';
 
 /** Every card move of the stack (fly-out, spring-back, rewind) lasts this long. */
 const MOVE_DURATION_MS = 400;
@@ -148,6 +149,7 @@ export function HomePage() {
     const { home, filter, velmDrag } = discoveryControllers(registry);
     const { prefs } = registry.lookup(AppStores);
     const chat = registry.lookup(SocketIoProvider);
+    const connection = registry.lookup(ChatConnection);
     const handle = new SwipeStackHandle();
     const controller = new HomePageController({
       home,
@@ -158,7 +160,11 @@ export function HomePage() {
       velmDrag,
       stack: handle,
       openChat: ({ member, chatId }, ownId) =>
-        CreateChat(member.id ?? '', ownId, chatId, member.name ?? '', firstPhotoPath(member), { nav, chat }),
+        CreateChat(member.id ?? '', ownId, chatId, member.name ?? '', firstPhotoPath(member), {
+          nav,
+          chat,
+          connection,
+        }),
     });
     return { home, filter, velmDrag, handle, controller };
   });

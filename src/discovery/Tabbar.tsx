@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SocketIoProvider } from '../chat/SocketIoProvider';
+import { ChatConnection } from '../chat/ChatConnection';
 import { SocketService } from '../chat/SocketService';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
@@ -112,13 +113,13 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
       unreadChats: () => getNumberUnReadChat({ prefs, node: registry.lookup(ApiServiceNode) }),
       push: platform.push,
       openedPushes: registry.lookup(OpenedPushRouter),
-      connectChat: (memberId) => new SocketService(chat).connectToServer(memberId),
+      socket: new SocketService(chat, registry.lookup(ChatConnection)),
       afterFirstFrame: (task) => afterNextFrame(task),
       showWelcomeBack: (message) => void showWelcomeBackDialog({ nav, prefs, language }, message),
       showProfilePrompt: () =>
         showAddMobileDialog(nav, () => nav.push(CustomPageRoute(nav.named('EditProfile')))),
       openDiscovery: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
-      askExit: () => showExitAlertDialog(nav, () => leaveApp(nav, platform.kind)),
+      askExit: () => showExitAlertDialog(nav, () => leaveApp(nav, platform.appExit)),
       tracker: registry.lookup(AdjustEventTracker),
       discoveryEventToken: TrackedEvents.DISCOVERY_OPENED,
       shells,

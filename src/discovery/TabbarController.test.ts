@@ -51,7 +51,7 @@ describe('TabbarController', () => {
       unreadChats: async () => unread,
       push: { onMessage: pushes.add },
       openedPushes: { start: () => calls.push('routing on'), stop: () => calls.push('routing off') },
-      connectChat: (id) => calls.push(`connect ${id}`),
+      socket: { connectToServer: (id) => void calls.push(`connect ${id}`) },
       afterFirstFrame: (task) => frames.push(task),
       showWelcomeBack: (message) => calls.push(`welcome ${message}`),
       showProfilePrompt: () => calls.push('prompt'),

@@ -9,6 +9,7 @@ import type { Unsubscribe } from '../platform/Listeners';
 import type { PushMessaging } from '../platform/push/PushMessaging';
 import type { TabShell } from './TabbarContext';
 import type { TabbarContext } from './TabbarContext';
+import type { SocketService } from '../chat/SocketService';
 
 export interface TabbarControllerDeps {
   /** The tab shown first. */
@@ -26,8 +27,8 @@ export interface TabbarControllerDeps {
   push: Pick<PushMessaging, 'onMessage'>;
   /** The routing of tapped pushes, which the shell holds while it is shown. */
   openedPushes: { start(): void; stop(): void };
-  /** Connects the chat socket for the member id (decimal text). */
-  connectChat: (memberId: string) => void;
+  /** The chat calls over the process's chat connection; the shell connects the member (decimal text). */
+  socket: Pick<SocketService, 'connectToServer'>;
   /** Runs a task after the shell's first frame. */
   afterFirstFrame: (task: () => void) => void;
   showWelcomeBack: (message: string) => void;
@@ -148,7 +149,7 @@ export class TabbarController implements TabShell {
   ConnectToNode = async (): Promise<void> => {
     const memberId = await this.deps.endpoints.context.memberIdOr('null');
     this.deps.afterFirstFrame(() => {
-      if (!this.disposed) this.deps.connectChat(memberId);
+      if (!this.disposed) this.deps.socket.connectToServer(memberId);
     });
   };
 

@@ -109,7 +109,7 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
               <li key={`${events.length - i}`}>{event}</li>
             ))}
           </ol>
-          <DialogsSection nav={nav} note={note} />
+          <DialogsSection nav={nav} note={note} host={host} />
           <ButtonsSection note={note} />
           <FieldsSection />
           <PhotosSection nav={nav} note={note} />
@@ -166,7 +166,7 @@ function Trigger({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function DialogsSection({ nav, note }: { nav: Nav; note: Note }) {
+function DialogsSection({ nav, note, host }: { nav: Nav; note: Note; host: KitGalleryHost }) {
   const closeLater = (ms: number, handle: { close(): boolean }) => setTimeout(() => handle.close(), ms);
   return (
     <Section title="Dialogs" wrap>
@@ -191,7 +191,9 @@ function DialogsSection({ nav, note }: { nav: Nav; note: Note }) {
       <Trigger label="Success" onTap={() => showAlertDialogSuccses(nav, 'Your profile was saved.', 'none')} />
       <Trigger
         label="Success, then the tab shell"
-        onTap={() => showAlertDialogSuccses(nav, 'Member blocked.', 'editprofile')}
+        onTap={() =>
+          showAlertDialogSuccses(nav, 'Member blocked.', 'editprofile', { onEditProfile: host.openTabShell })
+        }
       />
       <Trigger label="Sorry" onTap={() => showAlertDialogSorry(nav, 'This e-mail is already used.')} />
       <Trigger
@@ -236,7 +238,7 @@ function DialogsSection({ nav, note }: { nav: Nav; note: Note }) {
       <Trigger label="Exit prompt" onTap={() => openExitPrompt(nav, note)} />
       <Trigger
         label="Announcement"
-        onTap={() => showDashboardSocialAlertDialog(nav, announcementPhoto, announcementHtml)}
+        onTap={() => showDashboardSocialAlertDialog(nav, announcementPhoto, announcementHtml, host.links)}
       />
       <Trigger
         label="Bottom sheet"

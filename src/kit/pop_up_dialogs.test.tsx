@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { Route } from '../core/nav/Route';
-import type { ExternalLinks } from '../platform/browser/ExternalLinks';
 import {
   showAlertAreYouSureAction,
   showAlertAreYouSureFromEditScreen,
@@ -34,9 +33,10 @@ describe('pop_up_dialogs', () => {
       expect(names(nav)).toEqual(['Home']);
     });
 
-    it('puts the tab shell on its first tab in place of every route on Ok with editprofile', async () => {
+    it("runs the caller's way to the tab shell on Ok with editprofile, once the notice is closed", async () => {
       const { nav } = renderNav([page('Home'), page('Chat')]);
-      act(() => void showAlertDialogSuccses(nav, 'Blocked', 'editprofile'));
+      const onEditProfile = () => nav.replaceAll(nav.named('Tabbar', { index: 0 }));
+      act(() => void showAlertDialogSuccses(nav, 'Blocked', 'editprofile', { onEditProfile }));
       fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
       expect(names(nav)).toEqual(['Tabbar']);
       await screen.findByRole('heading', { name: 'Tabbar' });
@@ -46,9 +46,11 @@ describe('pop_up_dialogs', () => {
       'with %s closes only itself on a tap beside it',
       async (followUp) => {
         const { nav } = renderNav([page('Home'), page('Reset')]);
-        act(() => void showAlertDialogSuccses(nav, 'Done', followUp));
+        const onEditProfile = vi.fn();
+        act(() => void showAlertDialogSuccses(nav, 'Done', followUp, { onEditProfile }));
         fireEvent.click(barrierOf(await screen.findByRole('dialog')));
         expect(names(nav)).toEqual(['Home', 'Reset']);
+        expect(onEditProfile).not.toHaveBeenCalled();
       },
     );
 
@@ -152,12 +154,14 @@ describe('pop_up_dialogs', () => {
   });
 
   describe('showDashboardSocialAlertDialog', () => {
-    const links = (): ExternalLinks & { opened: string[] } => {
+    const links = () => {
       const opened: string[] = [];
+      const openLink = async (address: string) => /^https?:/.test(address) && opened.push(address) > 0;
       return {
         opened,
-        canOpen: async (address) => /^https?:/.test(address),
-        open: async (address) => void opened.push(address),
+        openLink,
+        facebookUrl: 'https://www.facebook.com/velmosocial',
+        instagramUrl: 'https://www.instagram.com/velmosocial',
       };
     };
 
@@ -167,13 +171,15 @@ describe('pop_up_dialogs', () => {
       const html =
         '<b>Big news</b><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">' +
         '<a href="https://velmo.example/news">Read</a>';
-      act(() => void showDashboardSocialAlertDialog(nav, '/popups/a.png', html, { links: port }));
+      act(() => void showDashboardSocialAlertDialog(nav, '/popups/a.png', html, port));
       const dialog = await screen.findByRole('dialog', { name: /^Big news/ });
       expect(within(dialog).getByText('Big news').tagName).toBe('B');
       expect(dialog.querySelector('script, [onerror]')).toBeNull();
       fireEvent.click(within(dialog).getByRole('link', { name: 'Read' }));
       fireEvent.click(within(dialog).getByRole('button', { name: 'Facebook' }));
-      await waitFor(() => expect(port.opened).toEqual(['https://velmo.example/news', expect.any(String)]));
+      await waitFor(() =>
+        expect(port.opened).toEqual(['https://velmo.example/news', 'https://www.facebook.com/velmosocial']),
+      );
       fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
       expect(names(nav)).toEqual(['Home']);
     });

@@ -1,14 +1,11 @@
 import type { ReactNode } from 'react';
-import { config } from '../config/config';
-import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { logFor } from '../core/logging/Logger';
 import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
-import type { NamedRouteParams } from '../core/nav/RouteRegistry';
 import { blackColor, cssColor, purpleColor } from '../core/theme/colors';
 import { getImageUrl } from '../core/util/getImageUrl';
-import { createExternalLinks, type ExternalLinks } from '../platform/browser/ExternalLinks';
+import { launchUrl } from '../core/util/launchUrl';
 import { AlertPanel } from './AlertPanel';
 import { AnnouncementPanel } from './AnnouncementPanel';
 import { BottomSheetFrame } from './BottomSheetFrame';
@@ -96,20 +93,17 @@ function OkAlert({ title, content, onOk }: { title?: string; content?: ReactNode
   );
 }
 
-/** Opens the tab shell on its first tab in place of every route. */
-function openTabShell(nav: Nav): void {
-  // The tab shell declares its arguments where it registers itself; until that module is loaded
-  // the name is unknown to the type of the table, so its arguments are given as they will be typed.
-  const params = [{ index: 0 }] as unknown as NamedRouteParams<'Tabbar'>;
-  nav.replaceAll(nav.named('Tabbar', ...params));
-}
-
 /**
  * A success notice. Ok closes it and then acts on `followUp`: `closescreen` also closes the route
- * the dialog was opened over; "editprofile" puts the tab shell on its first tab in place of every
- * route; any other word does nothing more.
+ * the dialog was opened over; "editprofile" runs the caller's `onEditProfile` (the profile editor's
+ * way back to the tab shell); any other word does nothing more.
  */
-export function showAlertDialogSuccses(nav: Nav, message: string, followUp: string): RouteHandle {
+export function showAlertDialogSuccses(
+  nav: Nav,
+  message: string,
+  followUp: string,
+  options: { onEditProfile?: () => void } = {},
+): RouteHandle {
   const beneath = nav.top;
   return openDialog(nav, 'showAlertDialogSuccses', message, true, (route) => (
     <OkAlert
@@ -117,7 +111,7 @@ export function showAlertDialogSuccses(nav: Nav, message: string, followUp: stri
       onOk={() => {
         if (!route.close()) return;
         if (followUp === 'closescreen') beneath?.close();
-        else if (followUp === 'editprofile') openTabShell(nav);
+        else if (followUp === 'editprofile') options.onEditProfile?.();
       }}
     />
   ));
@@ -301,18 +295,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/**
- * Opens an address outside the app when the device can. One it cannot open fails with "Could not
- * launch" and the address, which goes to the log; the member sees nothing and the dialog stays.
- */
-async function launchUrl(links: ExternalLinks, address: string, strings: AppLocalizations): Promise<void> {
-  if (await links.canOpen(address)) {
-    await links.open(address);
-    return;
-  }
-  throw new Error(`${strings.kit_could_not_launch} ${address}`);
-}
-
 /** The spoken name of an announcement: the start of its text. */
 function announcementLabel(html: string): string {
   const text = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent ?? '';
@@ -320,19 +302,26 @@ function announcementLabel(html: string): string {
   return words.length > 80 ? `${words.slice(0, 80)}…` : words;
 }
 
+/** Where the announcement's links lead, and how they leave the app. */
+export interface AnnouncementLinks {
+  /** The platform's `openLink`. */
+  openLink: (address: string) => Promise<boolean>;
+  facebookUrl: string;
+  instagramUrl: string;
+}
+
 /**
  * The discovery tab's announcement: the photo at `photoPath` in the photo storage, the service's
  * pop-up text (HTML, sanitised before it is shown), an Ok card that closes it, and the service's
- * Facebook and Instagram pages. Links open outside the app through `links` (the device's adapter
- * when absent).
+ * Facebook and Instagram pages. Links open outside the app through `links.openLink`; one it refuses
+ * is logged as "Could not launch" and the address, and the dialog stays.
  */
 export function showDashboardSocialAlertDialog(
   nav: Nav,
   photoPath: string,
   html: string,
-  options: { links?: ExternalLinks } = {},
+  links: AnnouncementLinks,
 ): RouteHandle {
-  const links = options.links ?? createExternalLinks();
   return openDialog(
     nav,
     'showDashboardSocialAlertDialog',
@@ -352,11 +341,13 @@ function Announcement({
   route: RouteHandle;
   photoUrl: string;
   html: string;
-  links: ExternalLinks;
+  links: AnnouncementLinks;
 }) {
   const strings = useAppLocalizations();
   const open = (address: string) => {
-    launchUrl(links, address, strings).catch((error: unknown) => log.error(messageOf(error)));
+    launchUrl(links.openLink, address, strings.kit_could_not_launch).catch((error: unknown) =>
+      log.error(messageOf(error)),
+    );
   };
   return (
     <AnnouncementPanel
@@ -364,8 +355,8 @@ function Announcement({
       html={html}
       onOk={() => route.close()}
       onOpenLink={open}
-      facebookUrl={config.facebookPageUrl}
-      instagramUrl={config.instagramPageUrl}
+      facebookUrl={links.facebookUrl}
+      instagramUrl={links.instagramUrl}
     />
   );
 }

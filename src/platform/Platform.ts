@@ -2,6 +2,9 @@ import type { AnalyticsServices } from './analytics/createAnalyticsServices';
 import type { AppInfoService } from './appInfo/AppInfoService';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { GoogleSignIn } from './auth/GoogleSignIn';
+import type { AppBadge } from './browser/AppBadge';
+import type { AppExit } from './browser/AppExit';
+import type { BackKey } from './browser/BackKey';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PositionService } from './location/PositionService';
@@ -30,6 +33,18 @@ export interface PlatformPorts {
   /** The map tiles' address, `{z}`, `{x}` and `{y}` in it (`VITE_MAP_TILE_URL`). */
   mapTileUrl: string;
   googleSignIn: GoogleSignIn;
+  /**
+   * Opens an address outside the app (web pages in the browser, mail and phone in their apps);
+   * resolves false, opening nothing, for an address the app does not follow.
+   */
+  openLink: (address: string) => Promise<boolean>;
+  appExit: AppExit;
+  /** The device's back key. */
+  backKey: BackKey;
+  /** The count on the app's icon. */
+  badge: AppBadge;
+  /** The version the member sees: the installed package's, or the build's own where there is none. */
+  appVersion: () => Promise<string>;
 }
 
 /**
@@ -37,33 +52,26 @@ export interface PlatformPorts {
  * up by this type. Nothing else in the app asks which platform it runs on.
  */
 export class Platform implements PlatformPorts {
-  readonly kind: PlatformKind;
-  readonly servicePlatform: ServicePlatform;
-  readonly push: PushMessaging;
-  readonly localNotifications: LocalNotifications;
-  readonly connectivity: Connectivity;
-  readonly lifecycle: AppLifecycle;
-  readonly orientation: OrientationLock;
-  readonly appInfo: AppInfoService;
-  readonly analytics: AnalyticsServices;
-  readonly position: PositionService;
-  readonly placeSearch: PlaceSearch;
-  readonly mapTileUrl: string;
-  readonly googleSignIn: GoogleSignIn;
+  declare readonly kind: PlatformKind;
+  declare readonly servicePlatform: ServicePlatform;
+  declare readonly push: PushMessaging;
+  declare readonly localNotifications: LocalNotifications;
+  declare readonly connectivity: Connectivity;
+  declare readonly lifecycle: AppLifecycle;
+  declare readonly orientation: OrientationLock;
+  declare readonly appInfo: AppInfoService;
+  declare readonly analytics: AnalyticsServices;
+  declare readonly position: PositionService;
+  declare readonly placeSearch: PlaceSearch;
+  declare readonly mapTileUrl: string;
+  declare readonly googleSignIn: GoogleSignIn;
+  declare readonly openLink: (address: string) => Promise<boolean>;
+  declare readonly appExit: AppExit;
+  declare readonly backKey: BackKey;
+  declare readonly badge: AppBadge;
+  declare readonly appVersion: () => Promise<string>;
 
   constructor(ports: PlatformPorts) {
-    this.kind = ports.kind;
-    this.servicePlatform = ports.servicePlatform;
-    this.push = ports.push;
-    this.localNotifications = ports.localNotifications;
-    this.connectivity = ports.connectivity;
-    this.lifecycle = ports.lifecycle;
-    this.orientation = ports.orientation;
-    this.appInfo = ports.appInfo;
-    this.analytics = ports.analytics;
-    this.position = ports.position;
-    this.placeSearch = ports.placeSearch;
-    this.mapTileUrl = ports.mapTileUrl;
-    this.googleSignIn = ports.googleSignIn;
+    Object.assign(this, ports);
   }
 }

@@ -5,6 +5,9 @@ import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LazyGoogleSignIn } from './auth/LazyGoogleSignIn';
+import { WebAppBadge } from './browser/AppBadge';
+import { CapacitorAppExit, WebAppExit } from './browser/AppExit';
+import { CapacitorBackKey, WebBackKey } from './browser/BackKey';
 import { CapacitorConnectivity } from './connectivity/CapacitorConnectivity';
 import { CapacitorAppLifecycle } from './lifecycle/CapacitorAppLifecycle';
 import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
@@ -43,6 +46,9 @@ function platformKind(): PlatformKind {
  *   place search and map tiles go to the addresses of the settings.
  * - Google sign-in goes through Google Identity Services when the settings name a client id, else
  *   through the stand-in's account chooser; either is loaded on first use.
+ * - Links, the exit, the back key and the version are the phone's where there is one; a browser
+ *   opens links in a new tab, closes its window to exit, has no back key (its back goes through
+ *   the history) and reports the build's version. The icon badge is the Badging API on both.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -61,6 +67,7 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     push = local;
   }
 
+  const appInfo = native ? new CapacitorAppInfo() : new WebAppInfo();
   return new Platform({
     kind,
     servicePlatform: new LocalServicePlatform(analytics.analytics),
@@ -69,7 +76,7 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     connectivity: new CapacitorConnectivity(),
     lifecycle: native ? new CapacitorAppLifecycle() : new WebAppLifecycle(doc),
     orientation: new CapacitorOrientationLock(),
-    appInfo: native ? new CapacitorAppInfo() : new WebAppInfo(),
+    appInfo,
     analytics,
     position: new CapacitorPositionService(),
     placeSearch: new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl }),
@@ -77,5 +84,18 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     googleSignIn: new LazyGoogleSignIn(async () =>
       (await import('./auth/chooseGoogleSignIn')).chooseGoogleSignIn(settings),
     ),
+    // Loaded on the first link: most sessions open none.
+    openLink: async (address) => {
+      const links = await import('./browser/ExternalLinks');
+      return links.linkOpener(native ? new links.CapacitorExternalLinks() : new links.WebExternalLinks())(
+        address,
+      );
+    },
+    appExit: native ? new CapacitorAppExit() : new WebAppExit(),
+    backKey: native ? new CapacitorBackKey() : new WebBackKey(),
+    badge: new WebAppBadge(),
+    appVersion: native
+      ? async () => (await appInfo.getInfo()).version || settings.appVersion
+      : async () => settings.appVersion,
   });
 }

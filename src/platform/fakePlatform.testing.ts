@@ -1,6 +1,7 @@
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
+import { WebBackKey } from './browser/BackKey';
 import { LocalConnectivity } from './connectivity/LocalConnectivity';
 import { LocalAppLifecycle } from './lifecycle/LocalAppLifecycle';
 import { LocalPositionService } from './location/LocalPositionService';
@@ -34,6 +35,11 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
       choose: async () => null,
       fetch: async () => new Response(JSON.stringify({ accounts: [] })),
     }),
+    openLink: async () => false,
+    appExit: { exitApp: async () => false },
+    backKey: new WebBackKey(),
+    badge: { clear: async () => {} },
+    appVersion: async () => '1.0.0',
     ...overrides,
   });
 }

@@ -4,7 +4,7 @@ import { getLogger, type Logger } from '../logging/Logger';
 /** The part of Capacitor's App plugin the back key needs. */
 export interface BackButtonPort {
   addListener(eventName: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
-  exitApp(): Promise<void>;
+  exitApp(): Promise<unknown>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { getLogger } from '../logging/Logger';
-import type { PlatformKind } from '../../platform/Platform';
-import { createAppExit, type AppExit } from '../../platform/browser/AppExit';
+import type { AppExit } from '../../platform/browser/AppExit';
 import type { Nav } from './Nav';
 
 const log = getLogger('exit');
@@ -10,13 +9,13 @@ const log = getLogger('exit');
  * In a browser a window the page opened itself (an installed web app) closes; a tab the member
  * opened cannot be closed by the page, so the closed page shows that the app has been left.
  */
-export function leaveApp(nav: Nav, kind: PlatformKind, exit: AppExit = createAppExit()): void {
-  if (kind !== 'web') {
-    exit.exitApp().catch((error: unknown) => {
+export function leaveApp(nav: Nav, exit: AppExit): void {
+  exit.exitApp().then(
+    (ended) => {
+      if (!ended) nav.replaceAll(nav.named('ClosedPage'));
+    },
+    (error: unknown) => {
       log.warning(`The app could not end itself: ${error instanceof Error ? error.message : String(error)}`);
-    });
-    return;
-  }
-  window.close();
-  nav.replaceAll(nav.named('ClosedPage'));
+    },
+  );
 }

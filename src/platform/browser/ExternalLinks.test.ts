@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebExternalLinks, type LinkWindow } from './ExternalLinks';
+import { linkOpener, WebExternalLinks, type LinkWindow } from './ExternalLinks';
 
 function fakeWindow() {
   const win = { open: vi.fn(), location: { assign: vi.fn() } } satisfies LinkWindow;
@@ -39,6 +39,18 @@ describe('WebExternalLinks', () => {
     const win = fakeWindow();
     await expect(new WebExternalLinks(win).open('javascript:alert(1)')).rejects.toThrow();
     expect(win.open).not.toHaveBeenCalled();
+    expect(win.location.assign).not.toHaveBeenCalled();
+  });
+});
+
+describe('linkOpener', () => {
+  it.each([
+    ['https://velmo.example/help', true],
+    ['javascript:alert(1)', false],
+  ])('opens %s only when it may be followed: %s', async (address, opened) => {
+    const win = fakeWindow();
+    expect(await linkOpener(new WebExternalLinks(win))(address)).toBe(opened);
+    expect(win.open).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(win.location.assign).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { Browser } from '@capacitor/browser';
-
 /** Opens addresses outside the app: the browser for web pages, the mail and phone apps for the rest. */
 export interface ExternalLinks {
   /** Whether this address may be opened: only http(s), mailto and tel addresses are followed. */
@@ -50,12 +47,22 @@ export class CapacitorExternalLinks implements ExternalLinks {
   open = async (address: string): Promise<void> => {
     const scheme = followedScheme(address);
     if (scheme === null) throw new Error('Only http(s), mailto and tel addresses are opened');
-    if (scheme === 'http:' || scheme === 'https:') await Browser.open({ url: address.trim() });
-    else this.win.location.assign(address.trim());
+    if (scheme === 'http:' || scheme === 'https:') {
+      // The plugin is loaded on first use: most sessions open no link.
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: address.trim() });
+    } else this.win.location.assign(address.trim());
   };
 }
 
-/** The adapter for the platform the app runs on. */
-export function createExternalLinks(): ExternalLinks {
-  return Capacitor.isNativePlatform() ? new CapacitorExternalLinks() : new WebExternalLinks();
+/**
+ * The one way out of the app for an address: opened when `links` may open it, refused (false)
+ * otherwise, so no caller can forget to ask first.
+ */
+export function linkOpener(links: ExternalLinks): (address: string) => Promise<boolean> {
+  return async (address) => {
+    if (!(await links.canOpen(address))) return false;
+    await links.open(address);
+    return true;
+  };
 }

@@ -1,0 +1,156 @@
+import type { Logger } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
+import type { ChatSocket, SocketListener } from './ChatSocket';
+
+/** What a read receipt names: the member who read, and the conversation. */
+export interface ReadReceipt {
+  userid: unknown;
+  chatid: unknown;
+}
+
+/** The chat state the connection's handlers report to (`SocketIoProvider`). */
+export interface ChatConnectionState {
+  readonly openChatId: string;
+  readonly OtherUserId: string;
+  GetAllChat(): Promise<void>;
+  GetAllMessageWhenReconnect(chatId: string): Promise<void>;
+  ReadAllMessages(receipt: ReadReceipt): Promise<void>;
+  setOtherUserstatus(value: string): void;
+}
+
+export interface ChatConnectionDeps {
+  /** Makes the socket on first use (not connected until `connectToServer`). */
+  createSocket: () => ChatSocket;
+  log?: Logger;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A payload as an object of unknown values; anything else as an empty one. */
+function payloadOf(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+}
+
+/**
+ * The connection to the chat server: one socket, made on first use and never replaced, the member
+ * it announces and the chat state its handlers report to (both from the latest `connectToServer`),
+ * and every handler it added, which `dispose()` removes. The handlers are added once for the socket,
+ * however often the member is connected, so no event is handled twice.
+ */
+export class ChatConnection {
+  private current: ChatSocket | undefined;
+  private member: { memberId: string; state: ChatConnectionState } | undefined;
+  private unsubscribes: (() => void)[] = [];
+  private handlersAdded = false;
+  private readonly log: Logger;
+
+  constructor(private readonly deps: ChatConnectionDeps) {
+    this.log = deps.log ?? getLogger('SocketService');
+  }
+
+  get socket(): ChatSocket {
+    this.current ??= this.deps.createSocket();
+    return this.current;
+  }
+
+  /** The member the connection announces; undefined before the first `connectToServer`. */
+  get memberId(): string | undefined {
+    return this.member?.memberId;
+  }
+
+  /**
+   * Connects the socket for `memberId` and, the first time, adds the connection handlers and the
+   * server's events. A later call only changes the member and the state they report for.
+   */
+  connectToServer = (memberId: string, state: ChatConnectionState): void => {
+    try {
+      const socket = this.socket;
+      this.member = { memberId, state };
+      if (!this.handlersAdded) this.addHandlers();
+      socket.connect();
+    } catch (error) {
+      this.log.error(`ERROR SOCKET: ${describe(error)}`);
+    }
+  };
+
+  /** Announces the member online, reloads the conversations and merges the open conversation. */
+  onConnectUser = (memberId: string, state: ChatConnectionState): void => {
+    this.emit('ChangeStatus', { socketId: this.socket.id, id: memberId, flag: 1 });
+    void state.GetAllChat();
+    const open = state.openChatId;
+    if (open !== '') void state.GetAllMessageWhenReconnect(open);
+  };
+
+  onDisconnectUser = (memberId: string): void => {
+    this.emit('ChangeStatus', { socketId: this.socket.id, id: memberId, flag: 0 });
+  };
+
+  /** Announces the member offline, then closes the connection (logout). */
+  disconnectConnection = (memberId: string): void => {
+    this.onDisconnectUser(memberId);
+    this.socket.disconnect();
+  };
+
+  emit = (event: string, payload: Record<string, unknown>): void => {
+    this.socket.emit(event, payload);
+  };
+
+  /** Handles a server event until `dispose()`; returns the removal of this handler alone. */
+  on = (event: string, listener: SocketListener): (() => void) => {
+    const socket = this.socket;
+    socket.on(event, listener);
+    let removed = false;
+    const off = () => {
+      if (removed) return;
+      removed = true;
+      socket.off(event, listener);
+      this.unsubscribes = this.unsubscribes.filter((entry) => entry !== off);
+    };
+    this.unsubscribes.push(off);
+    return off;
+  };
+
+  /** Removes every handler this connection added and forgets the member; the socket stays. */
+  dispose = (): void => {
+    for (const off of [...this.unsubscribes]) off();
+    this.unsubscribes = [];
+    this.handlersAdded = false;
+    this.member = undefined;
+  };
+
+  private addHandlers(): void {
+    this.handlersAdded = true;
+    // socket.io's manager reconnects by itself, with back-off, and the socket reports every
+    // successful connection, a reconnection included, as "connect": that is where the member is
+    // announced again. Asking for a connection from the error handler would retry at once, over
+    // and over while the server is unreachable, and announcing there would pile announcements up
+    // in the socket's send buffer.
+    this.on('connect', () => {
+      if (this.member) this.onConnectUser(this.member.memberId, this.member.state);
+    });
+    this.on('connect_error', (error: unknown) => {
+      this.log.error('<=====================start error in socket=========================>');
+      this.log.error(describe(error));
+      this.log.error('<=====================end error in socket=========================>');
+    });
+    this.on('disconnect', (reason: unknown) => {
+      if (this.member) this.onDisconnectUser(this.member.memberId);
+      // The one disconnection socket.io does not repair itself: the server closed this socket.
+      if (reason === 'io server disconnect') this.socket.connect();
+    });
+
+    this.on('read_all_message', (payload: unknown) => {
+      const { userid, chatid } = payloadOf(payload);
+      void this.member?.state.ReadAllMessages({ userid, chatid });
+    });
+    this.on('ChangeStatusUser', (payload: unknown) => {
+      const state = this.member?.state;
+      const { userid, flag } = payloadOf(payload);
+      if (state && String(userid) === state.OtherUserId) state.setOtherUserstatus(String(flag));
+    });
+  }
+}
