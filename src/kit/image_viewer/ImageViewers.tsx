@@ -65,7 +65,7 @@ export function ImageViewers({ address }: ImageViewersProps) {
   return <ViewerFrame onBack={() => route.close()}>{content}</ViewerFrame>;
 }
 
-/** The single-photo viewer as a full-screen route. */
+/** The single-photo viewer as a full-screen route (`ImageViewer`, apart from the gallery's `ImageViewers`). */
 export function imageViewersRoute(address: string): Route {
-  return { name: 'ImageViewers', kind: 'page', render: () => <ImageViewers address={address} /> };
+  return { name: 'ImageViewer', kind: 'page', render: () => <ImageViewers address={address} /> };
 }
