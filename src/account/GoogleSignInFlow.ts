@@ -2,7 +2,7 @@ import type { Endpoints } from '../core/api/Endpoints';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { GoogleAccount, GoogleSignIn } from '../platform/auth/GoogleSignIn';
-import { answerResult } from './answerResult';
+import { answerResult } from '../core/api/answerResult';
 import { chooseGoogleName } from './chooseGoogleName';
 import type { LoginAnswer } from './LoginAnswer';
 import type { LoginRequest } from './LoginRequest';

@@ -5,7 +5,7 @@ import { ScreenNames } from '../core/analytics/ScreenNames';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
 import { BaseController } from '../core/state/BaseController';
-import { answerResult } from './answerResult';
+import { answerResult } from '../core/api/answerResult';
 import { emailFieldError } from './formMessages';
 
 /** What the reset screen shows and opens; the screen supplies each. */

@@ -8,7 +8,7 @@ import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import { SettingsModel } from '../core/models/SettingsModel';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { answerResult } from './answerResult';
+import { answerResult } from '../core/api/answerResult';
 import type { GoogleSignInEnd, GoogleSignInFlow } from './GoogleSignInFlow';
 
 /** Where the settings of the policy links stand. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { ApiResponse } from '../core/api/ApiResponse';
+import { acceptedList } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { CONVERSATION_MILESTONES } from '../core/analytics/TrackedEvents';
@@ -26,15 +26,6 @@ export interface SocketIoProviderDeps {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The `data` list of an answer with status 200 and `result` 1; undefined for any other answer. */
-function acceptedList(answer: ApiResponse): unknown[] | undefined {
-  const body = answer.data as { result?: unknown; data?: unknown } | null;
-  if (answer.statusCode !== 200 || body === null || typeof body !== 'object' || body.result !== 1)
-    return undefined;
-  if (!Array.isArray(body.data)) throw new TypeError('The answer holds no list under "data"');
-  return body.data;
 }
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
 import { getNumberUnReadChat } from './getNumberUnReadChat';
 
 const quiet = { warning: () => {} } as never;
@@ -17,7 +18,8 @@ describe('getNumberUnReadChat', () => {
     const prefs = memoryKeyValueStore();
     await prefs.setInt(StorageKeys.id, 7);
     const postApi = vi.fn(async () => answer({ result: 1, number_message: 3 }));
-    expect(await getNumberUnReadChat({ prefs, node: { postApi }, log: quiet })).toBe(3);
+    const endpoints = testEndpoints(prefs, { node: { postApi, getApi: vi.fn() } });
+    expect(await getNumberUnReadChat({ endpoints, log: quiet })).toBe(3);
     expect(postApi).toHaveBeenCalledWith({ userid: '7' }, '/un_read_chat_number');
   });
 
@@ -29,8 +31,7 @@ describe('getNumberUnReadChat', () => {
     ['a failure', () => Promise.reject(new Error('No Internet connection')), 0],
   ])('answers %s with its number', async (_case, reply, expected) => {
     const postApi = vi.fn(reply);
-    expect(await getNumberUnReadChat({ prefs: memoryKeyValueStore(), node: { postApi }, log: quiet })).toBe(
-      expected,
-    );
+    const endpoints = testEndpoints(memoryKeyValueStore(), { node: { postApi, getApi: vi.fn() } });
+    expect(await getNumberUnReadChat({ endpoints, log: quiet })).toBe(expected);
   });
 });

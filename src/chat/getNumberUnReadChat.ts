@@ -1,13 +1,10 @@
-import type { ApiServiceNode } from '../core/api/ApiServiceNode';
-import { RequestContext } from '../core/api/RequestContext';
+import { acceptedBody } from '../core/api/answerResult';
+import type { Endpoints } from '../core/api/Endpoints';
 import type { Logger } from '../core/logging/Logger';
 import { getLogger } from '../core/logging/Logger';
-import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 
 export interface UnreadChatDeps {
-  prefs: KeyValueStore;
-  /** The chat server's client; a new one by default. */
-  node: Pick<ApiServiceNode, 'postApi'>;
+  endpoints: Pick<Endpoints, 'unReadChatNumber' | 'context'>;
   log?: Logger;
 }
 
@@ -25,11 +22,9 @@ function wholeNumber(value: unknown): number | undefined {
 export async function getNumberUnReadChat(deps: UnreadChatDeps): Promise<number> {
   const log = deps.log ?? getLogger('getNumberUnReadChat');
   try {
-    const userid = await new RequestContext(deps).memberIdOr('null');
-    const answer = await deps.node.postApi({ userid }, '/un_read_chat_number');
-    const body = answer.data as { result?: unknown; number_message?: unknown } | null;
-    if (answer.statusCode !== 200 || body === null || typeof body !== 'object' || body.result !== 1) return 0;
-    return wholeNumber(body.number_message) ?? 0;
+    const userid = await deps.endpoints.context.memberIdOr('null');
+    const body = acceptedBody(await deps.endpoints.unReadChatNumber({ userid }));
+    return wholeNumber(body?.number_message) ?? 0;
   } catch (error) {
     log.warning(`Unread count failed: ${error instanceof Error ? error.message : String(error)}`);
     return 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { testEndpoints } from '../core/api/testEndpoints.testing';
+import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
 import { sendNotification } from './sendNotification';
 
 const quiet = { warning: () => {} } as never;
@@ -18,9 +20,8 @@ describe('sendNotification', () => {
     ['a failure', () => Promise.reject(new Error('Request failed with status code 404')), false],
   ])('answers %s', async (_case, reply, expected) => {
     const postApi = vi.fn(reply);
-    expect(await sendNotification('7', '/photos/7.jpg', 'Maya', { node: { postApi }, log: quiet })).toBe(
-      expected,
-    );
+    const endpoints = testEndpoints(memoryKeyValueStore(), { node: { postApi, getApi: vi.fn() } });
+    expect(await sendNotification('7', '/photos/7.jpg', 'Maya', { endpoints, log: quiet })).toBe(expected);
     expect(postApi).toHaveBeenCalledWith(
       { userid: '7', userimage: '/photos/7.jpg', userName: 'Maya' },
       '/notification',

@@ -1,9 +1,9 @@
-import type { ApiServiceNode } from '../core/api/ApiServiceNode';
+import type { Endpoints } from '../core/api/Endpoints';
 import type { Logger } from '../core/logging/Logger';
 import { getLogger } from '../core/logging/Logger';
 
 export interface SendNotificationDeps {
-  node: Pick<ApiServiceNode, 'postApi'>;
+  endpoints: Pick<Endpoints, 'postNotification'>;
   log?: Logger;
 }
 
@@ -18,7 +18,7 @@ export async function sendNotification(
   deps: SendNotificationDeps,
 ): Promise<boolean> {
   try {
-    const answer = await deps.node.postApi({ userid, userimage, userName }, '/notification');
+    const answer = await deps.endpoints.postNotification({ userid, userimage, userName });
     return answer.statusCode === 200;
   } catch (error) {
     (deps.log ?? getLogger('sendNotification')).warning(

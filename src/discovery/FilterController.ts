@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { acceptedBody } from '../core/api/answerResult';
 import type { UpdateSettingsFields } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
 import { getLogger, type Logger } from '../core/logging/Logger';
@@ -60,16 +61,6 @@ function decimalText(value: number): string {
 /** Halves away from zero, as distances are rounded everywhere in the app. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-function accepted(answer: ApiResponse): boolean {
-  const body = answer.data;
-  return (
-    answer.statusCode === 200 &&
-    typeof body === 'object' &&
-    body !== null &&
-    (body as { result?: unknown }).result === 1
-  );
 }
 
 function messageOf(error: unknown): string {
@@ -309,7 +300,7 @@ export class FilterController implements AppliedFilter {
     else fields.max_distance = setting.maxDistance;
     const loader = this.showLoader();
     try {
-      return accepted(await this.save(fields));
+      return acceptedBody(await this.save(fields)) !== undefined;
     } catch (error) {
       this.log.warning(`Filter setting not saved: ${messageOf(error)}`);
       return false;
@@ -323,7 +314,7 @@ export class FilterController implements AppliedFilter {
     try {
       const id = await this.memberIdOrNothing();
       if (id === undefined) return;
-      if (!accepted(await this.save({ id, show_me: '1', show_globaly: '0' }))) return;
+      if (!acceptedBody(await this.save({ id, show_me: '1', show_globaly: '0' }))) return;
       runInAction(() => {
         this.isIncognito = false;
         this.goGlobal = false;

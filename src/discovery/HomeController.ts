@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { acceptedList } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { Users } from '../core/models/Users';
@@ -53,12 +54,11 @@ const PAGE_SIZE = 10;
 const NO_MEMBER = -1;
 const FILLED_STATES: ReadonlySet<ControlState> = new Set(['pressed', 'hovered', 'focused', 'selected']);
 
-/** The `data` rows of a list answer with status 200 and `result` 1; anything else fails. */
+/** The rows of an accepted list answer; anything else fails. */
 function serviceRows(script: string, answer: ApiResponse): OptionRow[] {
-  const body = answer.data as { result?: unknown; data?: unknown } | null;
-  if (answer.statusCode !== 200 || typeof body !== 'object' || body === null || body.result !== 1)
-    throw new Error(`${script} answered status ${answer.statusCode}`);
-  return ChoiceRows.fromService(script, body.data);
+  const rows = acceptedList(answer, script);
+  if (!rows) throw new Error(`${script} answered status ${answer.statusCode}`);
+  return ChoiceRows.fromService(script, rows);
 }
 
 function messageOf(error: unknown): string {

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { SWIPE_MILESTONES } from '../core/analytics/TrackedEvents';
-import type { ApiResponse } from '../core/api/ApiResponse';
+import { acceptedBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
 import { getLogger, type Logger } from '../core/logging/Logger';
@@ -91,13 +91,6 @@ function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
-}
-
-function acceptedBody(answer: ApiResponse): Record<string, unknown> | undefined {
-  const body = answer.data;
-  if (answer.statusCode !== 200 || body === null || typeof body !== 'object') return undefined;
-  const record = body as Record<string, unknown>;
-  return record.result === 1 ? record : undefined;
 }
 
 /**

@@ -5,7 +5,6 @@ import { ChatConnection } from '../chat/ChatConnection';
 import { SocketService } from '../chat/SocketService';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
-import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
@@ -110,7 +109,7 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
       message: args.message,
       endpoints: registry.lookup(Endpoints),
       chat,
-      unreadChats: () => getNumberUnReadChat({ prefs, node: registry.lookup(ApiServiceNode) }),
+      unreadChats: () => getNumberUnReadChat({ endpoints: registry.lookup(Endpoints) }),
       push: platform.push,
       openedPushes: registry.lookup(OpenedPushRouter),
       socket: new SocketService(chat, registry.lookup(ChatConnection)),

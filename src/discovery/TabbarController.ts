@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import type { Endpoints } from '../core/api/Endpoints';
+import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { RequestContext } from '../core/api/RequestContext';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { Users } from '../core/models/Users';
@@ -52,13 +53,6 @@ const WELCOME_BACK_DELAY_MS = 2000;
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The answer's body as an object; undefined for anything else. */
-function objectOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** A profile lacks answers: no passions, or no answer about children or about a partner. */
@@ -166,9 +160,8 @@ export class TabbarController implements TabShell {
       const answer = await endpoints.getNumberNotifications({
         user_id: await endpoints.context.memberIdOr('null'),
       });
-      const body = objectOf(answer.data);
-      if (answer.statusCode !== 200 || !body) return;
-      if (body.result !== 1 && body.result !== 0) return;
+      const body = answerBody(answer);
+      if (body?.result !== 1 && body?.result !== 0) return;
       const count = body.number_notification;
       if (typeof count === 'number' || typeof count === 'string')
         runInAction(() => (this.notificationCount = String(count)));
@@ -185,8 +178,8 @@ export class TabbarController implements TabShell {
     const { endpoints } = this.deps;
     try {
       const answer = await endpoints.userInfo('queryGet', { id: await endpoints.context.memberIdOr('null') });
-      const body = objectOf(answer.data);
-      if (answer.statusCode !== 200 || !body || body.result !== 1) {
+      const body = acceptedBody(answer);
+      if (!body) {
         this.log.warning(`Own record not loaded (status ${answer.statusCode})`);
         return;
       }

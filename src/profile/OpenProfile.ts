@@ -1,4 +1,5 @@
 import { showDialogNotAccses, showLoaderDialog } from '../kit/pop_up_dialogs';
+import { acceptedBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
@@ -38,8 +39,8 @@ export async function OpenProfile(memberId: string, context: OpenProfileContext)
       id: memberId,
       user_id: await endpoints.context.memberIdOr('null'),
     });
-    const body = answer.data as { result?: unknown; blocked_by?: unknown } | null;
-    if (body !== null && typeof body === 'object' && body.result === 1 && body.blocked_by !== 1) {
+    const body = acceptedBody(answer);
+    if (body && body.blocked_by !== 1) {
       const user = Users.fromJson(body);
       loader.close();
       const screen = context.screen ?? window;

@@ -1,5 +1,6 @@
 import { config } from '../../config/config';
 import type { ApiResponse } from '../api/ApiResponse';
+import { acceptedList } from '../api/answerResult';
 import type { UsersFilterQuery } from '../api/EndpointParams';
 import type { Endpoints } from '../api/Endpoints';
 import type { AdjustEventTracker } from '../analytics/AdjustEventTracker';
@@ -32,17 +33,6 @@ export interface UserServicesDeps {
 const PAGE_SIZE = 10;
 /** The placeholder member id before login. */
 const NO_MEMBER = '-1';
-
-/** The `data` list of an answer with status 200 and `result` 1; undefined for any other answer. */
-function acceptedData(answer: ApiResponse): unknown[] | undefined {
-  if (answer.statusCode !== 200) return undefined;
-  const body = answer.data;
-  if (body === null || typeof body !== 'object' || (body as { result?: unknown }).result !== 1)
-    return undefined;
-  const data = (body as { data?: unknown }).data;
-  if (!Array.isArray(data)) throw new RecordFormatError('answer', 'data', 'expected a list');
-  return data;
-}
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -92,7 +82,7 @@ export class UserServices {
     try {
       const id = memberId ?? (await this.endpoints.context.memberIdOr(NO_MEMBER));
       const query = { id: String(id), start_from: startFrom, record_per_page: String(PAGE_SIZE) };
-      const data = acceptedData(await this.endpoints.getUsers(query));
+      const data = acceptedList(await this.endpoints.getUsers(query));
       if (!data) return [];
       const logged = { ...query, language: await this.endpoints.context.language() };
       this.log.debug(
@@ -119,7 +109,7 @@ export class UserServices {
       );
       if (isRealNationality(filter.appliedNationality))
         void this.tracker.trackEvent(TrackedEvents.NATIONALITY_FILTER);
-      const data = acceptedData(await this.endpoints.getUsersFilters(query));
+      const data = acceptedList(await this.endpoints.getUsersFilters(query));
       if (!data) return [];
       const logged = { language: await this.endpoints.context.language(), ...query };
       this.log.debug(
@@ -167,7 +157,7 @@ export class UserServices {
   getSexualoreintation = async (): Promise<GenderSex[]> => {
     try {
       const answer = await this.endpoints.getOrientations();
-      const data = acceptedData(answer);
+      const data = acceptedList(answer);
       if (!data) return [];
       this.log.debug(`Orientations: ${bodyText(answer.data)}`);
       const list = data.map((item) => GenderSex.fromJson(item));
@@ -193,7 +183,7 @@ export class UserServices {
     request: () => Promise<ApiResponse>,
   ): Promise<JsonObject[]> => {
     try {
-      const data = acceptedData(await request());
+      const data = acceptedList(await request());
       if (!data) return [];
       if (!data.every(isObject)) throw new RecordFormatError(name, 'data', 'expected a list of objects');
       return data;
