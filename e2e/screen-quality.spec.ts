@@ -170,3 +170,16 @@ test('in Arabic a Latin orientation keeps its blank and its place in the identit
     .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
   expect(starts).toEqual([...starts].sort((a, b) => b - a));
 });
+
+test('in Arabic the e-mail and password fields read left to right', async ({ page }) => {
+  await openLogin(page, 'ar');
+  const fields = [
+    page.getByRole('textbox', { name: AppLocalizationsAr.email_address }),
+    page.getByLabel(AppLocalizationsAr.password, { exact: true }),
+  ];
+  for (const field of fields) {
+    await field.fill('maya+1@velmo.test');
+    expect(await field.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
+  }
+  expect(await page.evaluate(() => document.dir)).toBe('rtl');
+});

@@ -85,6 +85,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
               label={strings.email_address}
               hint={strings.enter_email}
               keyboardType="emailAddress"
+              latin
               autoComplete="email"
               name="email"
               error={controller.emailError}
@@ -96,6 +97,7 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
               label={strings.password}
               hint={strings.enter_password}
               keyboardType="text"
+              latin
               autoComplete="current-password"
               name="password"
               obscureText={hidden}

@@ -73,6 +73,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
               label={strings.email_address}
               hint={strings.enter_email}
               keyboardType="emailAddress"
+              latin
               autoComplete="email"
               name="email"
               error={controller.emailError}

@@ -39,6 +39,8 @@ export interface TextFieldBaseProps {
   /** Password managers and the keyboard's suggestions ("email", "current-password"). */
   autoComplete?: string;
   name?: string;
+  /** The text is Latin whatever the interface language (an address, a password): read left to right. */
+  latin?: boolean;
 }
 
 interface KitTextFieldProps extends TextFieldBaseProps {
@@ -86,6 +88,7 @@ export function KitTextField({
   onChanged,
   autoComplete,
   name,
+  latin = false,
   labelWeight,
   textWeight,
   idleBorder,
@@ -135,6 +138,7 @@ export function KitTextField({
     'aria-describedby': describedBy || undefined,
     autoCapitalize: keyboard.autoCapitalize,
     inputMode: keyboard.inputMode,
+    dir: latin ? 'ltr' : undefined,
   };
 
   return (
