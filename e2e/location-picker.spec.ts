@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expectNoNewFindings } from './axeCheck';
 import { openGallery, type Language } from './kitGallery';
 import { attributionEvents, MAYA, requestsTo, resetStandin, storeSession } from './tabShell';
 
@@ -22,7 +23,8 @@ const marker = (page: Page): Locator => picker(page).getByRole('img', { name: 'C
 const circle = (page: Page, id: '1' | '2'): Locator => picker(page).locator(`[data-circle="${id}"]`);
 const searchField = (page: Page): Locator =>
   picker(page).getByRole('textbox', { name: 'Search your location' });
-const suggestions = (page: Page): Locator => picker(page).getByRole('region', { name: 'Suggested places' });
+const suggestions = (page: Page): Locator =>
+  picker(page).getByRole('region', { name: /^(Suggested places|أماكن مقترحة)$/ });
 
 async function openPicker(page: Page, mode: number, language: Language = 'en'): Promise<void> {
   await openGallery(page, language);
@@ -240,3 +242,13 @@ test('in Arabic the button reads يحفظ, the hint stays English and the back c
   const locate = await picker(page).getByRole('button', { name: 'استخدم موقعي الحالي' }).boundingBox();
   expect(locate!.x).toBeLessThan(100);
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the picker with its suggestions passes the accessibility checks in ${language}`, async ({ page }) => {
+    await openPicker(page, 2, language);
+    await searchField(page).tap();
+    await searchField(page).pressSequentially('Par');
+    await expect(suggestions(page).getByRole('button', { name: /Paris|باريس/ })).toBeVisible();
+    await expectNoNewFindings(page, []);
+  });
+}
