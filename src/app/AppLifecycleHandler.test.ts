@@ -8,6 +8,9 @@ import { AppLifecycleHandler } from './AppLifecycleHandler';
 let socket: FakeChatSocket;
 beforeEach(() => {
   socket = new FakeChatSocket();
+  // The member is announced only over a live connection.
+  socket.connected = true;
+  socket.id = 's1';
 });
 
 async function handler(ownId?: number) {
@@ -53,7 +56,7 @@ describe('AppLifecycleHandler', () => {
       const app = await handler(7);
       await app.change(state);
       expect(app.order).toEqual(order);
-      expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: undefined, id: '7', flag }]);
+      expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: 's1', id: '7', flag }]);
     },
   );
 
@@ -62,8 +65,8 @@ describe('AppLifecycleHandler', () => {
     await app.change('paused');
     await app.change('resumed');
     expect(socket.payloads('ChangeStatus')).toEqual([
-      { socketId: undefined, id: 'null', flag: 0 },
-      { socketId: undefined, id: 'null', flag: 1 },
+      { socketId: 's1', id: 'null', flag: 0 },
+      { socketId: 's1', id: 'null', flag: 1 },
     ]);
   });
 

@@ -3,6 +3,7 @@ import { ChatConnection } from '../chat/ChatConnection';
 import { createChatSocket } from '../chat/createChatSocket';
 import { config } from '../config/config';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
@@ -46,7 +47,11 @@ export function composeServices(registry: Registry, deps: ComposeServicesDeps): 
   const signUp = registry.register(SignUpProgress, new SignUpProgress());
   const connection = registry.register(
     ChatConnection,
-    new ChatConnection({ createSocket: () => createChatSocket(config.chatServerUrl) }),
+    new ChatConnection({
+      createSocket: () => createChatSocket(config.chatServerUrl),
+      tracker: deps.tracker,
+      chatReceivedToken: TrackedEvents.CHAT_RECEIVED,
+    }),
   );
   return { api, node, endpoints, services, signUp, connection };
 }

@@ -1,38 +1,51 @@
+import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import type { Logger } from '../core/logging/Logger';
 import { getLogger } from '../core/logging/Logger';
 import type { ChatSocket, SocketListener } from './ChatSocket';
+import type { ChatModal } from './models/ChatModal';
+import type { MessageModal } from './models/MessageModal';
+import { registerChatEvents } from './registerChatEvents';
 
-/** What a read receipt names: the member who read, and the conversation. */
+/** What a read receipt names: the member who read, and the conversation, as text. */
 export interface ReadReceipt {
-  userid: unknown;
-  chatid: unknown;
+  userid: string;
+  chatid: string;
 }
 
-/** The chat state the connection's handlers report to (`SocketIoProvider`). */
+/**
+ * The chat state the connection's handlers report to (`SocketIoProvider`), one call per server
+ * event. A state that lacks one of the optional operations leaves that event unapplied.
+ */
 export interface ChatConnectionState {
+  /** The conversation open on the chat screen; "" when none. */
   readonly openChatId: string;
+  /** The open conversation's partner. */
   readonly OtherUserId: string;
   GetAllChat(): Promise<void>;
   GetAllMessageWhenReconnect(chatId: string): Promise<void>;
   ReadAllMessages(receipt: ReadReceipt): Promise<void>;
   setOtherUserstatus(value: string): void;
+  AddNewChat(chat: ChatModal): void;
+  AddNewMessage?(message: MessageModal): void;
+  /** The server stored the message sent with `date` and `message` under `id`; null when it refused it. */
+  addIdMessage?(date: string, message: string, id: string | null, chatId: string): void;
+  GetMessageReplay?(chatId: string): Promise<void>;
+  ReceiveDeleteImage?(messageId: string, isLastMessage: string, chatId: string): void;
+  ReceiveEmoje?(messageId: string, emoji: string): void;
 }
 
 export interface ChatConnectionDeps {
   /** Makes the socket on first use (not connected until `connectToServer`). */
   createSocket: () => ChatSocket;
+  /** Records a received conversation (`chatReceivedToken`). */
+  tracker: Pick<AdjustEventTracker, 'trackEvent'>;
+  /** The attribution event token of a received conversation. */
+  chatReceivedToken: string;
   log?: Logger;
 }
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** A payload as an object of unknown values; anything else as an empty one. */
-function payloadOf(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
 }
 
 /**
@@ -77,16 +90,25 @@ export class ChatConnection {
     }
   };
 
-  /** Announces the member online, reloads the conversations and merges the open conversation. */
+  /**
+   * Announces the member online, reloads the conversations and merges the open conversation. The
+   * announcement is made only while connected: every connection makes its own when it opens.
+   */
   onConnectUser = (memberId: string, state: ChatConnectionState): void => {
-    this.emit('ChangeStatus', { socketId: this.socket.id, id: memberId, flag: 1 });
+    this.announce(memberId, 1);
     void state.GetAllChat();
     const open = state.openChatId;
     if (open !== '') void state.GetAllMessageWhenReconnect(open);
   };
 
+  /**
+   * Announces the member offline while connected. Without a connection there is nothing to say:
+   * socket.io would keep the announcement and send it after the next connection's own "online",
+   * leaving the member shown offline; the chat server marks a member offline itself when their
+   * last socket drops.
+   */
   onDisconnectUser = (memberId: string): void => {
-    this.emit('ChangeStatus', { socketId: this.socket.id, id: memberId, flag: 0 });
+    this.announce(memberId, 0);
   };
 
   /** Announces the member offline, then closes the connection (logout). */
@@ -95,9 +117,16 @@ export class ChatConnection {
     this.socket.disconnect();
   };
 
-  emit = (event: string, payload: Record<string, unknown>): void => {
-    this.socket.emit(event, payload);
+  /** Emits `event`; with `ack`, the server's acknowledgement is handed to it. */
+  emit = (event: string, payload: Record<string, unknown>, ack?: (value: unknown) => void): void => {
+    if (ack) this.socket.emit(event, payload, ack);
+    else this.socket.emit(event, payload);
   };
+
+  private announce(memberId: string, flag: 0 | 1): void {
+    const socket = this.socket;
+    if (socket.connected) this.emit('ChangeStatus', { socketId: socket.id, id: memberId, flag });
+  }
 
   /** Handles a server event until `dispose()`; returns the removal of this handler alone. */
   on = (event: string, listener: SocketListener): (() => void) => {
@@ -143,14 +172,12 @@ export class ChatConnection {
       if (reason === 'io server disconnect') this.socket.connect();
     });
 
-    this.on('read_all_message', (payload: unknown) => {
-      const { userid, chatid } = payloadOf(payload);
-      void this.member?.state.ReadAllMessages({ userid, chatid });
-    });
-    this.on('ChangeStatusUser', (payload: unknown) => {
-      const state = this.member?.state;
-      const { userid, flag } = payloadOf(payload);
-      if (state && String(userid) === state.OtherUserId) state.setOtherUserstatus(String(flag));
+    registerChatEvents({
+      on: this.on,
+      state: () => this.member?.state,
+      tracker: this.deps.tracker,
+      chatReceivedToken: this.deps.chatReceivedToken,
+      log: this.log,
     });
   }
 }

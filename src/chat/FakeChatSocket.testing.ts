@@ -5,6 +5,8 @@ export class FakeChatSocket implements ChatSocket {
   id: string | undefined = undefined;
   connected = false;
   readonly emitted: { event: string; payload: unknown }[] = [];
+  /** The acknowledgements asked for and not yet answered, oldest first. */
+  private readonly acks: { event: string; answer: (value: unknown) => void }[] = [];
   connects = 0;
   disconnects = 0;
   private readonly listeners = new Map<string, SocketListener[]>();
@@ -20,7 +22,18 @@ export class FakeChatSocket implements ChatSocket {
 
   emit = (event: string, ...args: unknown[]): void => {
     this.emitted.push({ event, payload: args[0] });
+    const ack = args[args.length - 1];
+    if (args.length > 1 && typeof ack === 'function')
+      this.acks.push({ event, answer: ack as (value: unknown) => void });
   };
+
+  /** The server acknowledges the oldest unanswered `event` with `value`; false when none waits. */
+  serverAcks(event: string, value: unknown): boolean {
+    const at = this.acks.findIndex((ack) => ack.event === event);
+    if (at < 0) return false;
+    this.acks.splice(at, 1)[0]?.answer(value);
+    return true;
+  }
 
   on = (event: string, listener: SocketListener): void => {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);

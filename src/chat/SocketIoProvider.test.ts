@@ -165,4 +165,14 @@ describe('SocketIoProvider', () => {
       ]);
     });
   });
+
+  describe('clearOnLogout', () => {
+    it('forgets the conversations and the open conversation', async () => {
+      const { chat: state } = await testChatState({ socket });
+      state.AddNewChat(chat('a'));
+      state.setOpenChatId('a');
+      state.clearOnLogout();
+      expect([state.Chats.length, state.openChatId]).toEqual([0, '']);
+    });
+  });
 });

@@ -115,6 +115,15 @@ export class SocketIoProvider {
     this.isChatScreenOpen = value;
   };
 
+  /**
+   * Logging out: the member's conversations and the open conversation are forgotten, so the next
+   * member signing in on this device sees nothing of them.
+   */
+  clearOnLogout = (): void => {
+    this.Chats.clear();
+    this.openChatId = '';
+  };
+
   /** The stored member id as decimal text; "null" when none is stored. */
   ownIdText = async (): Promise<string> => {
     const id = await this.prefs.getInt(StorageKeys.id);

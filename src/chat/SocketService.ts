@@ -1,6 +1,18 @@
+import type { ChatConnection, ChatConnectionState } from './ChatConnection';
 import { localDateText } from './localDateText';
-import type { ChatConnection } from './ChatConnection';
-import type { SocketIoProvider } from './SocketIoProvider';
+import { sendMessagePayload, type SendMessageValues } from './sendMessagePayload';
+import { socketText } from './registerChatEvents';
+
+/** The chat state a `SocketService` reports to (`SocketIoProvider`). */
+export interface SocketServiceState extends ChatConnectionState {
+  OpenChat(args: { chatid: string }): Promise<void>;
+}
+
+/** The acknowledged id as text; null when the server refused the message (or sent no id). */
+function acknowledgedId(value: unknown): string | null {
+  const id = socketText(value);
+  return id === '' ? null : id;
+}
 
 /**
  * The chat calls over the process's one connection (`ChatConnection`), for the chat state. It holds
@@ -8,7 +20,7 @@ import type { SocketIoProvider } from './SocketIoProvider';
  */
 export class SocketService {
   constructor(
-    readonly provider: SocketIoProvider,
+    readonly provider: SocketServiceState,
     readonly connection: ChatConnection,
   ) {}
 
@@ -39,4 +51,34 @@ export class SocketService {
 
   /** Marks the conversation open and read here, then tells the chat server that the member read it. */
   OpenChat = (chatId: string): Promise<void> => this.provider.OpenChat({ chatid: chatId });
+
+  /**
+   * Sends a message; the server's acknowledgement (the stored id, or null for a refusal) goes to
+   * the chat state with the date and text that identify the provisional message.
+   */
+  SendMessage = (values: SendMessageValues): void => {
+    this.connection.emit('send_message', sendMessagePayload(values), (id: unknown) =>
+      this.provider.addIdMessage?.(values.date, values.message, acknowledgedId(id), values.id_chat),
+    );
+  };
+
+  /** Deletes one of the member's own messages for both members. */
+  DeleteMessage = (ownId: string, chatId: string, messageId: string, isLastMessage: boolean): void => {
+    this.connection.emit('Delete_Message', {
+      userid: ownId,
+      chatid: chatId,
+      messageid: messageId,
+      islastmessage: isLastMessage ? '1' : '0',
+    });
+  };
+
+  /** Sets the member's reaction on a message ("" clears it). */
+  SetEmoji = (ownId: string, chatId: string, messageId: string, emoji: string): void => {
+    this.connection.emit('Set_Reaction', {
+      userid: ownId,
+      chatid: chatId,
+      messageid: messageId,
+      Reaction: emoji,
+    });
+  };
 }

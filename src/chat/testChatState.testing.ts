@@ -29,7 +29,7 @@ export async function testChatState(
   };
   const tracker = { trackEvent: vi.fn(async (_token: string) => {}) };
   const socket = options.socket ?? new FakeChatSocket();
-  const connection = new ChatConnection({ createSocket: () => socket });
+  const connection = new ChatConnection({ createSocket: () => socket, tracker, chatReceivedToken: 'c6kez2' });
   const chat = new SocketIoProvider({ prefs, tracker, endpoints, connection });
   return { chat, connection, socket, prefs, tracker, endpoints };
 }
