@@ -363,13 +363,16 @@ export function seed(db: Db, now = new Date()): void {
     const maya = ACCOUNTS.maya.id;
     const lina = ACCOUNTS.lina.id;
 
-    // Members waiting for Maya's answer: liking back matches at once.
+    // Members waiting for Maya's answer, two pages of six in her likes list (the last two already
+    // seen, so the unseen counts stay): liking back matches at once.
     like(3, maya, 5, { velm: true });
     like(4, maya, 9, { seen: true });
     like(5, maya, 20, { seen: true });
     like(6, maya, 30);
     like(7, maya, 44, { velm: true });
     like(8, maya, 70);
+    like(26, maya, 90, { seen: true });
+    like(27, maya, 110, { seen: true });
 
     // Maya's matches: four conversations and two new matches without messages.
     const withLayla = match(9, maya, 24 * 6);

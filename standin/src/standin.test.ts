@@ -326,6 +326,40 @@ describe('likes', () => {
   });
 });
 
+describe('likes lists', () => {
+  const list = (script: string, key: string, id: string, start = '0') =>
+    call(`/api/${script}`, { json: { token: TOKEN, [key]: id, start_from: start, record_per_page: '6' } });
+
+  it('pages the members who liked Maya, and answers a page past the end as an empty page', async () => {
+    const pages = await Promise.all(
+      ['0', '6', '12'].map((start) => list('get_users_likes.php', 'id', MAYA, start)),
+    );
+    expect(pages.map(({ body }) => [body.result, (body.data as Json[]).length])).toEqual([
+      [1, 6],
+      [1, 2],
+      [1, 0],
+    ]);
+  });
+
+  it('answers result 0 for a list with nobody in it', async () => {
+    const lone = String(ACCOUNTS.maya.id - 1);
+    expect((await list('get_users_sent_likes.php', 'id', lone)).body.result).toBe(0);
+    expect((await list('get_matching_users.php', 'user_id', lone)).body.result).toBe(0);
+  });
+
+  it("marks Maya's own likes with is_super from her own answer", async () => {
+    const { body } = await list('get_users_sent_likes.php', 'id', MAYA);
+    const marks = Object.fromEntries((body.data as Json[]).map((member) => [member.id, member.is_super]));
+    expect(marks).toEqual({ '15': '0', '16': '1', '17': '0', '18': '0' });
+  });
+
+  it('a member blocked through the test route is no longer found by the member who blocked', async () => {
+    expect((await call('/__test/block', { json: { member: '4', blocked: MAYA } })).status).toBe(200);
+    expect((await api('user_info.php', { id: '4', user_id: MAYA })).body.blocked_by).toBe(1);
+    expect((await call('/__test/block', { json: { member: '4', blocked: '4' } })).status).toBe(400);
+  });
+});
+
 describe('uploads', () => {
   it('stores a Base64 photo and serves its bytes', async () => {
     const form = new FormData();

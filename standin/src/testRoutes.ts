@@ -202,6 +202,25 @@ export const TEST_ROUTES: TestRoute[] = [
     },
   },
 
+  /** `{ "member", "blocked" }`: one member blocks another, as from their own device. */
+  {
+    method: 'POST',
+    url: '/__test/block',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const db = ctx.db();
+      const [member, blocked] = [memberOf(db, body.member), memberOf(db, body.blocked)];
+      if (member === null || blocked === null || member === blocked)
+        return reply.code(400).send({ ok: false, error: '"member" and "blocked" must be two members' });
+      db.prepare('INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)').run(
+        member,
+        blocked,
+        new Date().toISOString(),
+      );
+      return { ok: true };
+    },
+  },
+
   /**
    * `{ "a", "b", "count" }`: members a and b match (unless they have already) and their conversation
    * gets `count` more text messages (0 by default), one a minute up to now, a first. Answers the

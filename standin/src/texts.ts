@@ -177,6 +177,7 @@ const TEXTS = {
     ar: 'يجب أن تكون الإجابة إعجابًا أو عدم إعجاب',
   },
   likeSent: { en: 'Like sent', fr: 'Like envoyé', ar: 'تم إرسال الإعجاب' },
+  noMembersYet: { en: 'No members yet', fr: 'Aucun membre pour le moment', ar: 'لا يوجد أعضاء بعد' },
   velmSent: { en: 'Velm sent', fr: 'Velm envoyé', ar: 'تم إرسال Velm' },
   dislikeSent: { en: 'Dislike saved', fr: 'Dislike enregistré', ar: 'تم حفظ عدم الإعجاب' },
   itsAMatch: { en: "It's a match", fr: "C'est un match", ar: 'انها مباراة' },

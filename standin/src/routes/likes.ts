@@ -28,6 +28,13 @@ function listOf(call: ScriptCall, viewerId: number, ids: number[]): ReturnType<t
   });
 }
 
+/** A likes list: with nobody in it at all, the service answers `result` 0 rather than an empty page. */
+function likesListOf(call: ScriptCall, viewerId: number, ids: number[]): ReturnType<typeof memberPage> {
+  if (visibleIds(call.db, viewerId, ids).length === 0)
+    return { result: 0, message: t(call.lang, 'noMembersYet') };
+  return listOf(call, viewerId, ids);
+}
+
 function matchedIds(db: Db, viewerId: number, where = ''): number[] {
   const chats = sql(
     db,
@@ -149,7 +156,7 @@ export const likeScripts: ScriptTable = {
          AND NOT EXISTS (SELECT 1 FROM decisions mine WHERE mine.user_id = d.destination_id AND mine.destination_id = d.user_id)
        ORDER BY d.is_super DESC, d.created_at DESC, d.id DESC`,
     ).all(viewer.id) as Array<{ user_id: number }>;
-    return listOf(
+    return likesListOf(
       call,
       viewer.id,
       rows.map((row) => row.user_id),
@@ -159,23 +166,28 @@ export const likeScripts: ScriptTable = {
   /** Members who liked each other with the member. */
   'get_matching_users.php': (call) => {
     const viewer = requireMember(call.db, call.params.id('user_id'));
-    return listOf(call, viewer.id, matchedIds(call.db, viewer.id));
+    return likesListOf(call, viewer.id, matchedIds(call.db, viewer.id));
   },
 
-  /** Members the member liked who have not liked back. */
+  /** Members the member liked who have not liked back; `is_super` tells whether the member's own like was a Velm. */
   'get_users_sent_likes.php': (call) => {
     const viewer = requireMember(call.db, call.params.id('id'));
     const rows = sql(
       call.db,
-      `SELECT d.destination_id FROM decisions d WHERE d.user_id = ? AND d.response = 1
+      `SELECT d.destination_id, d.is_super FROM decisions d WHERE d.user_id = ? AND d.response = 1
          AND NOT EXISTS (SELECT 1 FROM decisions back WHERE back.user_id = d.destination_id AND back.destination_id = d.user_id AND back.response = 1)
        ORDER BY d.created_at DESC, d.id DESC`,
-    ).all(viewer.id) as Array<{ destination_id: number }>;
-    return listOf(
+    ).all(viewer.id) as Array<{ destination_id: number; is_super: number }>;
+    const page = likesListOf(
       call,
       viewer.id,
       rows.map((row) => row.destination_id),
     );
+    const velms = new Set(rows.filter((row) => row.is_super === 1).map((row) => String(row.destination_id)));
+    if (Array.isArray(page.data))
+      for (const member of page.data as Array<Record<string, unknown>>)
+        member.is_super = velms.has(String(member.id)) ? '1' : '0';
+    return page;
   },
 
   /** The matches strip: new matches without a conversation yet; a search looks through every match. */
