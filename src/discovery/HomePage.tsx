@@ -19,6 +19,7 @@ import { getIconFloatingActionButton } from '../kit/getIconFloatingActionButton'
 import { showBottomSheetAsWidget } from '../kit/pop_up_dialogs';
 import { ChangeUserLocationView } from './ChangeUserLocationView';
 import { discoveryControllers } from './discoveryControllers';
+import { DiscoveryPushes } from './DiscoveryPushes';
 import { HomePageController } from './HomePageController';
 import { HomePageIcon } from './HomePageIcon';
 import { LoadingMoreProfilesView } from './LoadingMoreProfilesView';
@@ -172,8 +173,12 @@ export function HomePage() {
 
   useEffect(() => {
     controller.start();
-    return controller.dispose;
-  }, [controller]);
+    const leave = registry.lookup(DiscoveryPushes).pageStarted();
+    return () => {
+      leave();
+      controller.dispose();
+    };
+  }, [controller, registry]);
 
   const openDetails = useCallback(
     (user: Users, color: number, origin: InfoDetailsEnum) =>

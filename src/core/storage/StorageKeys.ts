@@ -53,7 +53,13 @@ export const StorageKeys = {
   isFirstTime: 'isFirstTime',
   idFirebase: 'idFirebase',
   // Simple box
+  /** The e-mail login's first run (absent or true: the terms page comes first). */
   showpopUp: 'showpopUp',
+  /**
+   * The discovery announcement (absent or true: not shown yet). Its own key: sharing the e-mail
+   * login's would let whichever runs first suppress the other.
+   */
+  showannouncement: 'showannouncement',
   showdisclaimer: 'showdisclaimer',
   // Protected credential store
   Pass: 'Pass',
@@ -67,7 +73,11 @@ export const StorageKeys = {
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** The keys kept in the simple box rather than the preferences. */
-export const BOX_KEYS: readonly StorageKey[] = [StorageKeys.showpopUp, StorageKeys.showdisclaimer];
+export const BOX_KEYS: readonly StorageKey[] = [
+  StorageKeys.showpopUp,
+  StorageKeys.showannouncement,
+  StorageKeys.showdisclaimer,
+];
 
 /** The only keys of the protected credential store. */
 export const PROTECTED_KEYS: readonly StorageKey[] = [
