@@ -5,6 +5,7 @@ import type { Endpoints } from '../core/api/Endpoints';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import type { Nav } from '../core/nav/Nav';
+import { LikesEnum } from '../core/models/LikesEnum';
 import { StorageKeys } from '../core/storage/StorageKeys';
 
 /** What the browser tests of a development or test build call on `window.velmoDev`. */
@@ -13,6 +14,8 @@ export interface DevHooks {
   connectChat(): Promise<void>;
   openProfile(memberId: string): Promise<void>;
   showWelcomeBack(message: string): Promise<void>;
+  /** Opens a likes list (`fromLikedBy`, `fromAlike` or `fromYouLike`) over the current screens. */
+  openLikes(list: string): void;
 }
 
 export interface DevHookDeps {
@@ -45,6 +48,10 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     openProfile: async (memberId) => {
       const { OpenProfile } = await import('../profile/OpenProfile');
       await OpenProfile(memberId, deps);
+    },
+    openLikes: (list) => {
+      if (!Object.values<string>(LikesEnum).includes(list)) throw new Error(`No likes list "${list}"`);
+      deps.nav.pushNamed('LikesScreen', { likesEnum: list as LikesEnum });
     },
     showWelcomeBack: async (message) => {
       const { showWelcomeBackDialog } = await import('../discovery/showWelcomeBackDialog');

@@ -49,7 +49,6 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
       return { position: platform.position, places: platform.placeSearch, tileUrl: platform.mapTileUrl };
     },
   });
-  registerRoute('LikesScreen', placeholder);
   registerRoute('ChatScreen', placeholder);
   registerRoute('ProfilePreviewScreen', placeholder);
   registerRoute('InformationScreen', placeholder);

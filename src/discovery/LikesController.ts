@@ -131,6 +131,11 @@ export class LikesController {
     });
   }
 
+  /** The screen has closed. */
+  get isClosed(): boolean {
+    return this.disposed;
+  }
+
   get isRefreshing(): boolean {
     return this.status === 'refreshing';
   }

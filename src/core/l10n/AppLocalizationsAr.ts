@@ -154,6 +154,21 @@ export const AppLocalizationsAr: AppLocalizations = {
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
 
+  // ---- Discovery: likes lists ----
+  likes_title_liked_by: 'اعجب به',
+  likes_title_alike: 'على حد سواء',
+  likes_title_you_like: 'تحب',
+  likes_empty_liked_by: 'ليس لديك إعجابات حتى الآن',
+  likes_empty_alike: 'ليس لديك أية ملفات شخصية على Alike حتى الآن',
+  likes_empty_you_like: 'أنت لم تفعل أي إبداءات الإعجاب حتى الآن',
+  likes_velm_sent: 'لقد أرسلت للتو طلب ڤلم إلى',
+  likes_send_velm_to: ({ name }: { name: string }) => `أرسل ڤلم إلى ${name}`,
+  likes_refresh: 'تحديث',
+  likes_refreshing: 'جار التحديث',
+  likes_load_failed: 'تعذر تحميل القائمة. تحقق من اتصالك.',
+  likes_try_again: 'حاول مرة أخرى',
+  // ---- end of the likes lists ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   sign_in: 'تسجيل الدخول',
   signin_consent: 'بتسجيل الدخول فإنك توافق على شروطنا. تعرف على كيفية معالجتنا لبياناتك في',

@@ -187,6 +187,25 @@ export const AppLocalizationsEn = {
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
 
+  // ---- Discovery: likes lists ----
+  likes_title_liked_by: 'Liked by',
+  likes_title_alike: 'Alike',
+  likes_title_you_like: 'You like',
+  likes_empty_liked_by: "You don't have likes yet",
+  likes_empty_alike: "You don't have any Alike profiles yet",
+  likes_empty_you_like: "You didn't do any likes yet",
+  /** The confirmation of a Velm sent from the list, above the member's name. */
+  likes_velm_sent: 'You just sent a Velm request to',
+  /** Spoken name of a card's round Velm button. */
+  likes_send_velm_to: ({ name }: { name: string }) => `Send a Velm to ${name}`,
+  /** The refresh control beside the pull-down, for keyboards and screen readers. */
+  likes_refresh: 'Refresh',
+  /** Spoken while the pulled list is refreshing. */
+  likes_refreshing: 'Refreshing',
+  likes_load_failed: 'The list could not be loaded. Check your connection.',
+  likes_try_again: 'Try again',
+  // ---- end of the likes lists ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   /** Shown in capitals on the sign-in choice; the label of the login's main button. */
   sign_in: 'Sign In',

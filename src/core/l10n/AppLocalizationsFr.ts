@@ -159,6 +159,21 @@ export const AppLocalizationsFr: AppLocalizations = {
   profile_incomplete_cancel: 'Cancel',
   // ---- end of the home screen and tab shell ----
 
+  // ---- Discovery: likes lists ----
+  likes_title_liked_by: 'Aimé par',
+  likes_title_alike: 'Ressemblent',
+  likes_title_you_like: 'Tu aimes',
+  likes_empty_liked_by: "Tu n'as pas encore de likes",
+  likes_empty_alike: "Vous n'avez pas encore de profils Alike",
+  likes_empty_you_like: "Vous n'avez pas encore fait de like",
+  likes_velm_sent: "Vous venez d'envoyer une demande Velm à",
+  likes_send_velm_to: ({ name }: { name: string }) => `Envoyer un Velm à ${name}`,
+  likes_refresh: 'Actualiser',
+  likes_refreshing: 'Actualisation',
+  likes_load_failed: 'La liste n’a pas pu être chargée. Vérifiez votre connexion.',
+  likes_try_again: 'Réessayer',
+  // ---- end of the likes lists ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   sign_in: "S'identifier",
   signin_consent:
