@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MAYA, openSignedIn, socketEvents, tab, tabBar } from './tabShell';
+import { MAYA, openSignedIn, requestsTo, socketEvents, tab, tabBar } from './tabShell';
 
 async function tapPush(request: APIRequestContext, push: { title?: string; body?: string; data?: object }) {
   const answer = await request.post('/__test/push', { data: { ...push, opened: true } });
@@ -21,8 +21,10 @@ test.describe('tapping a push while the tab shell is shown', () => {
 
   test('"Someone likes you!" opens the list of members who liked the member', async ({ page, request }) => {
     await tapPush(request, { title: 'Someone likes you!', body: 'Someone liked your profile' });
-    await expect(page.getByRole('heading', { name: 'LikesScreen' })).toBeVisible();
-    await expect(argument(page, 'LikesScreen', 'likesEnum')).toHaveText('fromLikedBy');
+    await expect(
+      page.getByRole('main', { name: 'Liked by' }).getByRole('heading', { name: 'Liked by' }),
+    ).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, 'get_users_likes.php')).length).toBe(1);
   });
 
   test('a push naming a conversation opens it and tells the chat server it was read', async ({

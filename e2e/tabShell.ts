@@ -64,7 +64,11 @@ export async function socketEvents(request: APIRequestContext, event: string): P
  */
 export async function storeSession(
   page: Page,
-  { password = MAYA.password, prefs = {} }: { password?: string; prefs?: Record<string, string> } = {},
+  {
+    password = MAYA.password,
+    prefs = {},
+    box = { showpopUp: 'false' },
+  }: { password?: string; prefs?: Record<string, string>; box?: Record<string, string> } = {},
 ): Promise<void> {
   await page.goto('/favicon.svg');
   await page.evaluate(
@@ -111,7 +115,7 @@ export async function storeSession(
         lf: 'velming',
         ...prefs,
       },
-      box: { showpopUp: 'false' },
+      box,
       pass: password,
     },
   );

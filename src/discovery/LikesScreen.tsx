@@ -100,6 +100,71 @@ const VelmButton = observer(function VelmButton({
   );
 });
 
+/**
+ * A mark after the last card: whenever it comes into sight while a next page may be asked, the
+ * next page is asked (watched anew each time that becomes possible, so a short page that leaves
+ * the mark in sight goes on loading).
+ */
+const EndOfList = observer(function EndOfList({
+  scroller,
+  controller,
+}: {
+  scroller: HTMLElement;
+  controller: LikesController;
+}) {
+  const [mark, setMark] = useState<HTMLDivElement | null>(null);
+  const canLoadMore = controller.canLoadMore;
+  useEffect(() => {
+    if (!mark || !canLoadMore) return;
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void controller.getLikesListRefresher(false);
+      },
+      { root: scroller },
+    );
+    watcher.observe(mark);
+    return () => watcher.disconnect();
+  }, [mark, canLoadMore, scroller, controller]);
+  return <div ref={setMark} className={styles.end} aria-hidden="true" />;
+});
+
+/** The cards, and the end mark once the grid has laid out its first cards (before, it is in sight). */
+function LikesGrid({
+  controller,
+  scroller,
+  users,
+}: {
+  controller: LikesController;
+  scroller: HTMLElement;
+  users: Users[];
+}) {
+  const [ready, setReady] = useState(false);
+  const inYouLike = controller.likesEnum === LikesEnum.fromYouLike;
+  return (
+    <>
+      <VirtuosoGrid
+        customScrollParent={scroller}
+        data={users}
+        computeItemKey={(_, member) => member.id ?? ''}
+        components={{ List: GridList, Item: GridItem }}
+        readyStateChanged={setReady}
+        itemContent={(_, member) => (
+          <UserCardView
+            user={member}
+            corner={
+              inYouLike && member.is_super === '0' ? (
+                <VelmButton controller={controller} member={member} />
+              ) : undefined
+            }
+            onTap={(color) => void controller.openUserProfile(color, member.id ?? '')}
+          />
+        )}
+      />
+      {ready && <EndOfList scroller={scroller} controller={controller} />}
+    </>
+  );
+}
+
 const LikesBody = observer(function LikesBody({
   controller,
   scroller,
@@ -109,7 +174,6 @@ const LikesBody = observer(function LikesBody({
 }) {
   const strings = useAppLocalizations();
   const { users, status, hasResult } = controller;
-  const inYouLike = controller.likesEnum === LikesEnum.fromYouLike;
   const failed = status === 'failed' && (
     <div className={styles.failure} role="alert">
       <p>{strings.likes_load_failed}</p>
@@ -125,26 +189,7 @@ const LikesBody = observer(function LikesBody({
   }
   return (
     <>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={users}
-        computeItemKey={(_, member) => member.id ?? ''}
-        components={{ List: GridList, Item: GridItem }}
-        endReached={() => {
-          if (controller.canLoadMore) void controller.getLikesListRefresher(false);
-        }}
-        itemContent={(_, member) => (
-          <UserCardView
-            user={member}
-            corner={
-              inYouLike && member.is_super === '0' ? (
-                <VelmButton controller={controller} member={member} />
-              ) : undefined
-            }
-            onTap={(color) => void controller.openUserProfile(color, member.id ?? '')}
-          />
-        )}
-      />
+      <LikesGrid controller={controller} scroller={scroller} users={users} />
       {status === 'loadingMore' && (
         <div className={styles.more} role="progressbar" aria-label={strings.kit_loading} />
       )}
