@@ -9,7 +9,7 @@ import { HomeController } from '../discovery/HomeController';
 import { TabbarContext } from '../discovery/TabbarContext';
 import { VelmDragState } from '../discovery/VelmDragState';
 import { showDashboardSocialAlertDialog, showLoaderDialog } from '../kit/pop_up_dialogs';
-import { ApiServiceNode } from '../core/api/ApiServiceNode';
+import { config } from '../config/config';
 import { UserProvider } from '../core/state/UserProvider';
 import { afterNextFrame } from '../core/util/afterNextFrame';
 import { getNumberUnReadChat } from '../chat/getNumberUnReadChat';
@@ -56,19 +56,23 @@ export function composeDiscovery(registry: Registry, nav: Nav): void {
  */
 function composeDiscoveryPushes(registry: Registry, nav: Nav): DiscoveryPushes {
   const platform = registry.lookup(Platform);
-  const { prefs, box } = registry.lookup(AppStores);
+  const { box } = registry.lookup(AppStores);
   const chat = registry.lookup(SocketIoProvider);
-  const node = registry.lookup(ApiServiceNode);
   return new DiscoveryPushes({
     push: platform.push,
     notifications: platform.localNotifications,
     channelId: channel.id,
     chat,
     route: (payload) => onClickNotification(payload, { nav, chat }),
-    unreadCount: () => getNumberUnReadChat({ prefs, node }),
+    unreadCount: () => getNumberUnReadChat({ endpoints: registry.lookup(Endpoints) }),
     box,
     announcement: registry.lookup(UserProvider),
-    showAnnouncement: (photoPath, html) => showDashboardSocialAlertDialog(nav, photoPath, html),
+    showAnnouncement: (photoPath, html) =>
+      showDashboardSocialAlertDialog(nav, photoPath, html, {
+        openLink: platform.openLink,
+        facebookUrl: config.facebookPageUrl,
+        instagramUrl: config.instagramPageUrl,
+      }),
     toSplash: () => nav.replaceAll(nav.named('SplashScreen')),
     afterNextFrame: (task) => afterNextFrame(task),
   });

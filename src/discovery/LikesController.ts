@@ -8,6 +8,7 @@ import {
   runInAction,
 } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { acceptedList, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
@@ -79,12 +80,11 @@ export type LikesStatus = 'idle' | 'refreshing' | 'loadingMore' | 'failed';
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** The object body of an HTTP 200 answer, whatever its `result`; anything else is a failure. */
 function bodyOf(answer: ApiResponse): Record<string, unknown> {
-  if (answer.statusCode !== 200) throw new Error(`HTTP ${answer.statusCode}`);
-  const body = answer.data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body))
-    throw new Error('The answer is not an object');
-  return body as Record<string, unknown>;
+  const body = answerBody(answer);
+  if (!body) throw new Error(`No readable answer (HTTP ${answer.statusCode})`);
+  return body;
 }
 
 /**
@@ -210,13 +210,13 @@ export class LikesController {
   getLikesDataList = async (offset: string, generation = this.generation): Promise<Users[]> => {
     const { endpoints } = this.deps;
     const memberId = await endpoints.context.memberIdOr('null');
-    const body = bodyOf(await LISTS[this.likesEnum].load(endpoints, memberId, offset));
+    const answer = await LISTS[this.likesEnum].load(endpoints, memberId, offset);
+    const body = bodyOf(answer);
     if (body.result !== 1) {
       if (generation === this.generation && this.hasResult) runInAction(() => (this.hasResult = false));
       return [];
     }
-    const data = Array.isArray(body.data) ? (body.data as unknown[]) : [];
-    return data.map((member) => Users.fromJson(member));
+    return (acceptedList(answer, 'Users') ?? []).map((member) => Users.fromJson(member));
   };
 
   /**
