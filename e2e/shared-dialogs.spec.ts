@@ -30,7 +30,7 @@ test.describe('shared dialogs', () => {
   test("the browser's back closes the top dialog before the screen under it", async ({ page, request }) => {
     await openSignedIn(page, request);
     await request.post('/__test/push', { data: { title: 'Someone likes you!', opened: true } });
-    const likes = page.getByRole('heading', { name: 'LikesScreen' });
+    const likes = page.getByRole('heading', { name: 'Liked by' });
     await expect(likes).toBeVisible();
     await page.waitForFunction(() => window.velmoDev !== undefined);
     await page.evaluate(() => window.velmoDev!.showWelcomeBack('Good to see you again.'));
