@@ -17,6 +17,8 @@ import { FlatBusyButton } from './FlatBusyButton';
 import { GradientBusyButton } from './GradientBusyButton';
 import { ImageLoading } from './ImageLoading';
 import { showImageSourceDialog } from './ImageSourceDialog';
+import { dayMonthYear } from './datetime/birthDateBounds';
+import { showBirthDateDialog } from './datetime/showBirthDateDialog';
 import { LoadingWidget } from './LoadingWidget';
 import { LocationPickerSection } from './LocationPickerSection';
 import { LoginTextField } from './LoginTextField';
@@ -253,6 +255,18 @@ function DialogsSection({ nav, note, host }: { nav: Nav; note: Note; host: KitGa
             onCamera: () => note('Camera chosen'),
             onGallery: () => note('Gallery chosen'),
           })
+        }
+      />
+      <Trigger
+        label="Birth date"
+        onTap={() =>
+          void showBirthDateDialog(nav, {
+            label: 'Birth date',
+            value: { year: 2003, month: 1, day: 1 },
+            min: { year: 1950, month: 1, day: 1 },
+            max: { year: 2006, month: 3, day: 10 },
+            locale: document.documentElement.lang || 'en',
+          }).then((day) => note(day ? `Born ${dayMonthYear(day)}` : 'No birth date'))
         }
       />
     </Section>

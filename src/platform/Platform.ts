@@ -8,6 +8,7 @@ import type { BackKey } from './browser/BackKey';
 import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { LocalNotifications } from './notifications/LocalNotifications';
 import type { PositionService } from './location/PositionService';
+import type { PhotoPicker } from './photo/PhotoPicker';
 import type { OrientationLock } from './orientation/OrientationLock';
 import type { PlaceSearch } from './places/PlaceSearch';
 import type { PushMessaging } from './push/PushMessaging';
@@ -28,6 +29,8 @@ export interface PlatformPorts {
   analytics: AnalyticsServices;
   /** The device position. */
   position: PositionService;
+  /** The camera and the photo gallery. */
+  photos: PhotoPicker;
   /** Place auto-complete and place coordinates. */
   placeSearch: PlaceSearch;
   /** The map tiles' address, `{z}`, `{x}` and `{y}` in it (`VITE_MAP_TILE_URL`). */
@@ -62,6 +65,7 @@ export class Platform implements PlatformPorts {
   declare readonly appInfo: AppInfoService;
   declare readonly analytics: AnalyticsServices;
   declare readonly position: PositionService;
+  declare readonly photos: PhotoPicker;
   declare readonly placeSearch: PlaceSearch;
   declare readonly mapTileUrl: string;
   declare readonly googleSignIn: GoogleSignIn;

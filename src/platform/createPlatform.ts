@@ -14,6 +14,8 @@ import { WebAppLifecycle } from './lifecycle/WebAppLifecycle';
 import { CapacitorPositionService } from './location/CapacitorPositionService';
 import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotifications';
 import { CapacitorOrientationLock } from './orientation/CapacitorOrientationLock';
+import { CapacitorPhotoPicker } from './photo/CapacitorPhotoPicker';
+import { WebPhotoPicker } from './photo/WebPhotoPicker';
 import { HttpPlaceSearch } from './places/HttpPlaceSearch';
 import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
@@ -44,6 +46,7 @@ function platformKind(): PlatformKind {
  *   adapters everywhere.
  * - The position is Capacitor's plugin everywhere (in a browser it reads the browser's position);
  *   place search and map tiles go to the addresses of the settings.
+ * - Photos come from Capacitor's camera plugin on a phone and from a file input in a browser.
  * - Google sign-in goes through Google Identity Services when the settings name a client id, else
  *   through the stand-in's account chooser; either is loaded on first use.
  * - Links, the exit, the back key and the version are the phone's where there is one; a browser
@@ -79,6 +82,7 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     appInfo,
     analytics,
     position: new CapacitorPositionService(),
+    photos: native ? new CapacitorPhotoPicker() : new WebPhotoPicker(doc),
     placeSearch: new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl }),
     mapTileUrl: settings.mapTileUrl,
     googleSignIn: new LazyGoogleSignIn(async () =>

@@ -5,6 +5,7 @@ import { WebBackKey } from './browser/BackKey';
 import { LocalConnectivity } from './connectivity/LocalConnectivity';
 import { LocalAppLifecycle } from './lifecycle/LocalAppLifecycle';
 import { LocalPositionService } from './location/LocalPositionService';
+import { LocalPhotoPicker } from './photo/LocalPhotoPicker';
 import { RecordingLocalNotifications } from './notifications/RecordingLocalNotifications';
 import { LocalOrientationLock } from './orientation/LocalOrientationLock';
 import { Platform, type PlatformPorts } from './Platform';
@@ -28,6 +29,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     appInfo: new WebAppInfo(),
     analytics,
     position: new LocalPositionService(),
+    photos: new LocalPhotoPicker(),
     placeSearch: { autocomplete: async () => [], details: async (id) => ({ id }) },
     mapTileUrl: '/tiles/{z}/{x}/{y}.png',
     googleSignIn: new LocalGoogleSignIn({

@@ -70,6 +70,8 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_camera: 'كاميرا',
   kit_gallery: 'معرض الصور',
   kit_back: 'رجوع',
+  kit_cancel: 'إلغاء',
+  kit_done: 'تم',
   kit_photo: 'صورة',
   kit_completed_profile: 'الملف الشخصي المكتمل',
   kit_unselect_all: 'إلغاء تحديد الكل',

@@ -81,6 +81,8 @@ export const AppLocalizationsEn = {
   kit_gallery: 'Gallery',
   /** Spoken name of the round back buttons. */
   kit_back: 'Back',
+  kit_cancel: 'Cancel',
+  kit_done: 'Done',
   /** Spoken name of a member or announcement photo. */
   kit_photo: 'Photo',
   /** Title of the profile-completion banner. */

@@ -71,6 +71,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_camera: 'Caméra',
   kit_gallery: 'Galerie',
   kit_back: 'Retour',
+  kit_cancel: 'Annuler',
+  kit_done: 'Terminé',
   kit_photo: 'Photo',
   kit_completed_profile: 'Profil complété',
   kit_unselect_all: 'Tout déselectionner',
