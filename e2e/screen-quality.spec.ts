@@ -59,6 +59,12 @@ const screens: Record<string, (page: Page, language: Language) => Promise<unknow
     await expect(page.getByRole('checkbox', { name: texts[language].policies_accept })).toBeVisible();
   },
   discovery: openDiscovery,
+  'likes list': async (page, language) => {
+    await openDiscovery(page, language);
+    await page.evaluate(() => window.velmoDev!.openLikes('fromYouLike'));
+    const list = page.getByRole('main', { name: texts[language].likes_title_you_like });
+    await expect(list.getByRole('listitem')).toHaveCount(4);
+  },
   'kit gallery': async (page, language) => {
     await page.goto('/?kit');
     await expect(page.getByRole('main', { name: 'Kit gallery' })).toBeVisible();

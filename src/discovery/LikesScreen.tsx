@@ -22,7 +22,7 @@ import {
   showLoaderDialog,
   showOnErrorDialog,
 } from '../kit/pop_up_dialogs';
-import { PullToRefresh } from '../kit/refresh/PullToRefresh';
+import { PullToRefresh, RefreshButton } from '../kit/refresh/PullToRefresh';
 import { UserCardView } from '../kit/selection/UserCardView';
 import { discoveryAssets } from './discoveryAssets';
 import { LikesController } from './LikesController';
@@ -198,13 +198,28 @@ const LikesBody = observer(function LikesBody({
   );
 });
 
+const LikesRefreshButton = observer(function LikesRefreshButton({
+  controller,
+}: {
+  controller: LikesController;
+}) {
+  const strings = useAppLocalizations();
+  return (
+    <RefreshButton
+      label={strings.likes_refresh}
+      refreshing={controller.isRefreshing}
+      onRefresh={() => void controller.getLikesListRefresher(true)}
+      color={purpleColor}
+    />
+  );
+});
+
 const LikesList = observer(function LikesList({ controller }: { controller: LikesController }) {
   const strings = useAppLocalizations();
   return (
     <PullToRefresh
       refreshing={controller.isRefreshing}
       onRefresh={() => void controller.getLikesListRefresher(true)}
-      refreshLabel={strings.likes_refresh}
       refreshingLabel={strings.likes_refreshing}
       color={purpleColor}
     >
@@ -231,7 +246,7 @@ export default function LikesScreen({ args }: RouteViewProps<{ likesEnum: LikesE
   return (
     <BaseContainer>
       <main className={styles.layout} aria-label={title}>
-        <AppBar title={title} isCenterTitle />
+        <AppBar title={title} isCenterTitle actionWidget={<LikesRefreshButton controller={controller} />} />
         <div className={styles.content}>
           <LikesList controller={controller} />
         </div>

@@ -200,7 +200,7 @@ export const AppLocalizationsEn = {
   likes_velm_sent: 'You just sent a Velm request to',
   /** Spoken name of a card's round Velm button. */
   likes_send_velm_to: ({ name }: { name: string }) => `Send a Velm to ${name}`,
-  /** The refresh control beside the pull-down, for keyboards and screen readers. */
+  /** The top bar's refresh control, beside the pull-down (keyboards, screen readers, pointers). */
   likes_refresh: 'Refresh',
   /** Spoken while the pulled list is refreshing. */
   likes_refreshing: 'Refreshing',

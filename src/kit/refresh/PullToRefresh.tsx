@@ -12,8 +12,6 @@ const HOLD = 56;
 export interface PullToRefreshProps {
   refreshing: boolean;
   onRefresh: () => void;
-  /** The refresh control's name, for keyboards and screen readers. */
-  refreshLabel: string;
   /** Announced while a refresh runs. */
   refreshingLabel: string;
   /** The drop's colour (ARGB). */
@@ -51,13 +49,12 @@ function WaterDrop({ pull, color, refreshing }: { pull: number; color: string; r
 
 /**
  * A scrolling area that refreshes when pulled down from its top: a water drop follows the finger
- * and, let go beyond the threshold, stays while `refreshing`. A refresh control named
- * `refreshLabel` does the same for keyboards and screen readers (shown when focused).
+ * and, let go beyond the threshold, stays while `refreshing`. Keyboards and screen readers need a
+ * refresh control of their own beside it (`RefreshButton`).
  */
 export function PullToRefresh({
   refreshing,
   onRefresh,
-  refreshLabel,
   refreshingLabel,
   color,
   children,
@@ -114,9 +111,6 @@ export function PullToRefresh({
   const height = refreshing ? HOLD : pull;
   return (
     <div className={styles.frame}>
-      <button type="button" className={styles.control} onClick={onRefresh} disabled={refreshing}>
-        {refreshLabel}
-      </button>
       <div className={styles.indicator} style={{ blockSize: height }} data-pulling={pull > 0 || undefined}>
         {(refreshing || pull > 0) && (
           <WaterDrop pull={pull} color={cssColor(color)} refreshing={refreshing} />
@@ -129,5 +123,35 @@ export function PullToRefresh({
         {scroller && children(scroller)}
       </div>
     </div>
+  );
+}
+
+/** The round refresh control for keyboards, screen readers and pointers, 44 across. */
+export function RefreshButton({
+  label,
+  refreshing,
+  onRefresh,
+  color,
+}: {
+  label: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  color: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.control}
+      aria-label={label}
+      disabled={refreshing}
+      onClick={onRefresh}
+    >
+      <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z"
+          fill={cssColor(color)}
+        />
+      </svg>
+    </button>
   );
 }
