@@ -78,6 +78,7 @@ function setUp({
     logCustomEvent: async (name, params) => void seen.events.push([name, params]),
     trackEvent: (token) => seen.tracked.push(token),
     googleLoginToken: 'kobrax',
+    limit: { limitMs: 20 },
     screens: {
       openTabShell: (message) => seen.screens.push(`tab shell ${message ?? '-'}`),
       openWelcome: (name) => seen.screens.push(`welcome ${name}`),
@@ -145,6 +146,10 @@ describe('GoogleSignInFlow', () => {
       { check: async () => response({ result: 0 }, 500) },
     ],
     ['an answer that is not a JSON object', { check: async () => response('<html>') }],
+    // Without a readable result nothing is known of the account: a sign-up could duplicate it.
+    ['an empty object', { check: async () => response({}) }],
+    ['an object with a message only', { check: async () => response({ message: 'Unknown' }) }],
+    ['no answer within the limit', { check: () => new Promise<ApiResponse>(() => {}) }],
     ['a lost connection', { check: async () => Promise.reject(new TypeError('Failed to fetch')) }],
     [
       'a profile without an account id',
@@ -199,6 +204,20 @@ describe('GoogleSignInFlow', () => {
     const log = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     for (const value of Object.values(MARIE.profile)) expect(log).not.toContain(String(value));
+  });
+
+  it('stores nothing when the login of a known account answers after its screen has gone', async () => {
+    let answer: (outcome: LoginOutcome) => void = () => {};
+    const { flow, seen } = setUp({
+      check: async () => response({ result: 1 }),
+      login: () => new Promise((resolve) => (answer = resolve)),
+    });
+    expect(await flow.signInWithGoogle()).toBe('signingIn');
+    flow.dispose();
+    answer({ kind: 'signedIn', answer: answerOf({}) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen.stored).toEqual([]);
+    expect(seen.screens).toEqual([]);
   });
 
   it('opens nothing once its screen has gone', async () => {

@@ -3,6 +3,7 @@ import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { GoogleAccount, GoogleSignIn } from '../platform/auth/GoogleSignIn';
 import { answerResult } from '../core/api/answerResult';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { chooseGoogleName } from './chooseGoogleName';
 import type { LoginAnswer } from './LoginAnswer';
 import type { LoginRequest } from './LoginRequest';
@@ -40,6 +41,8 @@ export interface GoogleSignInFlowDeps {
   /** The event token of a Google login (analytics and attribution). */
   googleLoginToken: string;
   screens: GoogleSignInScreens;
+  /** How long the screen waits for the account check. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -124,10 +127,17 @@ export class GoogleSignInFlow {
     try {
       member.setSocialName(account.displayName ?? '');
       const profile = readProfile(account.profile);
-      const answer = await this.deps.endpoints.checkGoogle({ google_id: profile.sub, email: profile.email });
-      // An answer of a failing service says nothing about the account: it must not start a sign-up.
+      const answer = await withinScreenLimit(
+        this.deps.endpoints.checkGoogle({ google_id: profile.sub, email: profile.email }),
+        this.deps.limit,
+      );
+      // The member has left the screen meanwhile: nothing more starts from it.
+      if (this.disposed) return 'cancelled';
+      // An answer of a failing service says nothing about the account: it must not start a sign-up,
+      // which could be for a known account.
       if (answer.statusCode !== 200) throw new Error(`check_google answered ${answer.statusCode}`);
       const { result } = answerResult('check_google', answer.data);
+      if (result === undefined) throw new Error('check_google answered without a readable result');
       if (result === 1) {
         void this.LoginFunction(profile.sub);
         return 'signingIn';
@@ -154,6 +164,11 @@ export class GoogleSignInFlow {
   LoginFunction = async (googleId: string): Promise<boolean | undefined> => {
     try {
       const outcome = await this.deps.login.withGoogle(googleId);
+      // A sign-in whose screen has gone stores nothing: the device stays signed out.
+      if (this.disposed) {
+        this.log.info('Google login answered after its screen was left; nothing is stored');
+        return false;
+      }
       if (outcome.kind !== 'signedIn') {
         this.log.info(`Google login ended: ${outcome.kind}`);
         return false;
@@ -177,6 +192,7 @@ export class GoogleSignInFlow {
 
   /** Stores the session, lets the member state reload from it, then opens the tab shell. */
   SetNewData = async (answer: LoginAnswer, googleId: string): Promise<void> => {
+    if (this.disposed) return;
     try {
       await this.deps.session.storeSignIn(answer, { kind: 'google', googleId });
     } catch (error) {

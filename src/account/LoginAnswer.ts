@@ -73,12 +73,14 @@ export class LoginAnswer {
 
   /**
    * Reads a decoded login body. A body that is not a JSON object fails with a `RecordFormatError`
-   * (the service did not really answer); an object whose `result` is not 1 or 2 is a refusal.
+   * (the service did not really answer), and so does one without a readable `result`: only a
+   * readable `result` other than 1 or 2 is a refusal, which may end a stored session.
    */
   static read(body: unknown): { signedIn: LoginAnswer } | { refused: { message: string; json: JsonObject } } {
     const read = JsonReader.of('LoginAnswer', body);
     const json = body as JsonObject;
     const result = resultOf(read.any('result'));
+    if (result === undefined) throw new RecordFormatError('LoginAnswer', 'result', 'expected a number');
     if (result === 1 || result === 2) return { signedIn: new LoginAnswer(result, json) };
     const message = read.any('message');
     return { refused: { message: typeof message === 'string' ? message : '', json } };

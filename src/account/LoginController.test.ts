@@ -290,4 +290,19 @@ describe('LoginController', () => {
     await controller.onLoginButtonPressed();
     expect(sent).toEqual([]);
   });
+
+  it('stores nothing and opens nothing when the login answers after its screen has gone', async () => {
+    let answer: (response: ApiResponse) => void = () => {};
+    const { controller, sent, seen, stores } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    typed(controller, MAYA.email, MAYA.password);
+    const pressed = controller.onLoginButtonPressed();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    controller.dispose();
+    answer(apiResponse(SIGNED_IN));
+    await pressed;
+    expect(seen.tabShell).toEqual([]);
+    expect(controller.snackBar).toBeUndefined();
+    for (const key of ['id', 'email', 'clientId']) expect(await stores.prefs.getString(key)).toBeNull();
+    expect(await stores.credentials.read('Pass')).toBeNull();
+  });
 });

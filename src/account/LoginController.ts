@@ -150,6 +150,7 @@ export class LoginController extends BaseController {
     const email = this.email;
     const password = this.password;
     const [signedIn, value] = await this.login(email, password);
+    if (this.disposed) return;
     if (!signedIn) {
       this.setBusy(false);
       this.log.info(`E-mail login failed: ${value}`);
@@ -172,6 +173,9 @@ export class LoginController extends BaseController {
    */
   login = async (email: string, password: string): Promise<LoginResult> => {
     const outcome = await this.deps.login.withEmail(email, password);
+    // The member left the screen while the login was on its way: a session nobody waits for is not
+    // stored, so the device stays signed out.
+    if (this.disposed) return [false, formMessages.loginError];
     switch (outcome.kind) {
       case 'signedIn':
         try {
@@ -217,6 +221,7 @@ export class LoginController extends BaseController {
   /** The steps after a successful login, in their order. */
   private signedIn = async (answer: LoginAnswer, email: string, password: string): Promise<void> => {
     const { member, prefs } = this.deps;
+    if (this.disposed) return;
     // The session keys: device token, `lf`, `main_img` (kept when the answer has none), `id`,
     // `gender`, `name`, `or`, position, `remember` and `color`.
     await this.deps.session.SetNewData(answer, { kind: 'email', email, password });

@@ -27,7 +27,7 @@ beforeEach(async () => {
   standin.lines.length = 0;
 });
 
-function login(stores: DeviceStores = memoryDeviceStores()) {
+function login(stores: DeviceStores = memoryDeviceStores(), limitMs?: number) {
   const units: string[] = [];
   const session = new StoredSession({
     stores,
@@ -39,7 +39,11 @@ function login(stores: DeviceStores = memoryDeviceStores()) {
     stores,
     units,
     session,
-    request: new LoginRequest({ endpoints: testEndpoints(stores.prefs), session }),
+    request: new LoginRequest({
+      endpoints: testEndpoints(stores.prefs),
+      session,
+      limit: limitMs === undefined ? undefined : { limitMs },
+    }),
   };
 }
 
@@ -95,7 +99,20 @@ describe('LoginRequest', () => {
       'refused',
       { message: 'Nope' },
     ],
-    ['an answer without result is refused', { script: 'login.php', body: { message: 'x' } }, 'refused', {}],
+    // Without a readable result the service has said nothing about the identity.
+    [
+      'an answer without result tells nothing',
+      { script: 'login.php', body: { message: 'x' } },
+      'unavailable',
+      {},
+    ],
+    ['an empty object tells nothing', { script: 'login.php', body: {} }, 'unavailable', {}],
+    [
+      'a result that is not a number tells nothing',
+      { script: 'login.php', body: { result: 'yes' } },
+      'unavailable',
+      {},
+    ],
     ['HTTP 500 tells nothing', { script: 'login.php', status: 500 }, 'unavailable', {}],
     [
       'HTTP 503 with result 1 tells nothing',
@@ -120,6 +137,12 @@ describe('LoginRequest', () => {
       expect(outcome.answer.id).toBe(String(ACCOUNTS.maya.id));
       expect(outcome.answer.welcomeBack).toBe(forced ? 'Logged in successfully' : undefined);
     }
+  });
+
+  it('gives up on an answer that does not come within the limit', async () => {
+    await standin.force({ script: 'login.php', delay: 5_000 });
+    const { request } = login(memoryDeviceStores(), 50);
+    expect(await request.withEmail(MAYA.email, MAYA.password)).toMatchObject({ kind: 'unavailable' });
   });
 
   it('answers result 2 after the stand-in is told to welcome the member back', async () => {

@@ -2,6 +2,7 @@ import type { ApiResponse } from '../core/api/ApiResponse';
 import type { SocialIdentity } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
 import { printableBody } from '../core/api/printableBody';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { JsonObject } from '../core/models/JsonReader';
 import { LoginAnswer } from './LoginAnswer';
@@ -11,8 +12,9 @@ import type { SessionWriter, StoredIdentity, StoredSession } from './StoredSessi
  * How one login ended:
  * - `signedIn`: `result` 1 or 2 (the answer's `welcomeBack` holds the text of a 2);
  * - `refused`: the service answered and refused the identity (any other `result`), with its reason;
- * - `unavailable`: no usable answer (no connection, a status other than 200, a body that is not a
- *   readable login answer): nothing is known about the identity, so nothing may be concluded;
+ * - `unavailable`: no usable answer (no connection, no answer within the screen's limit, a status
+ *   other than 200, a body that is not a readable login answer, one without a readable `result`):
+ *   nothing is known about the identity, so nothing may be concluded;
  * - `noIdentity` (start-up re-login only): nothing is stored to sign in with; nothing was sent.
  */
 export type LoginOutcome =
@@ -27,6 +29,8 @@ export type LoginEndpoints = Pick<Endpoints, 'loginWithEmail' | 'loginWithSocial
 export interface LoginRequestDeps {
   endpoints: LoginEndpoints;
   session: StoredSession;
+  /** The limit each login's screen waits for its answer. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -44,8 +48,10 @@ export class LoginRequest {
   private readonly endpoints: LoginEndpoints;
   private readonly session: StoredSession;
   private readonly log: Logger;
+  private readonly limit: ScreenLimitOptions | undefined;
 
   constructor(deps: LoginRequestDeps) {
+    this.limit = deps.limit;
     this.endpoints = deps.endpoints;
     this.session = deps.session;
     this.log = deps.log ?? getLogger('LoginRequest');
@@ -110,7 +116,7 @@ export class LoginRequest {
   private send = async (form: string, request: () => Promise<ApiResponse>): Promise<LoginOutcome> => {
     let response: ApiResponse;
     try {
-      response = await request();
+      response = await withinScreenLimit(request(), this.limit);
     } catch (error) {
       this.log.warning(`login (${form}) failed: ${describe(error)}`);
       return { kind: 'unavailable', reason: describe(error) };

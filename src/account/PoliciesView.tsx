@@ -66,6 +66,17 @@ export const PoliciesScreen = observer(function PoliciesScreen({
           <div className={styles.centred}>
             <ProgressCircle label={strings.kit_loading} />
           </div>
+        ) : controller.textsStatus === 'failed' ? (
+          <div className={styles.loadFailure}>
+            <p role="alert">{strings.failed_to_load}</p>
+            <GradientBusyButton
+              text={strings.startup_try_again}
+              busy={false}
+              enabled
+              width="60%"
+              onPressed={() => void controller.getUserSettingsData()}
+            />
+          </div>
         ) : (
           <div className={styles.scroll}>
             <div className={styles.terms}>
@@ -92,6 +103,7 @@ export const PoliciesScreen = observer(function PoliciesScreen({
               id={acceptId}
               type="checkbox"
               checked={controller.accepted}
+              disabled={controller.textsStatus !== 'shown'}
               onChange={controller.togglePassword}
             />
             <label htmlFor={acceptId}>{strings.policies_accept}</label>

@@ -13,7 +13,11 @@ const POLICIES = {
   cookie_policy: '<p>Cookie text</p>',
 };
 
-function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse(POLICIES), memberId?: number) {
+function setUp(
+  answer: () => Promise<ApiResponse> = async () => apiResponse(POLICIES),
+  memberId?: number,
+  limitMs = 60_000,
+) {
   const stores = memoryDeviceStores();
   if (memberId !== undefined) void stores.prefs.setInt('id', memberId);
   const ids: Array<string | undefined> = [];
@@ -29,6 +33,7 @@ function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse(POLI
       },
     },
     texts: () => AppLocalizationsEn,
+    limit: { limitMs },
     screens: {
       openHtmlView: (title, content) => opened.push(`html ${title}: ${content}`),
       openLegalPolicies: (title, content) => opened.push(`legal ${title}: ${content}`),
@@ -60,17 +65,31 @@ describe('PoliciesViewController', () => {
     ['HTTP 500', async () => apiResponse(POLICIES, 500)],
     ['a lost connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an answer that is not an object', async () => apiResponse('<html>')],
-  ])('keeps the settings as they were after %s, and stops being busy', async (_case, answer) => {
-    const { controller, opened } = setUp(answer);
+    ['no answer within the limit', () => new Promise<ApiResponse>(() => {})],
+  ])('keeps the settings as they were after %s, and the terms cannot be accepted', async (_case, answer) => {
+    const { controller, opened } = setUp(answer, undefined, 20);
     await controller.getUserSettingsData();
-    expect(controller.isBusy).toBe(false);
+    expect([controller.isBusy, controller.textsStatus]).toEqual([false, 'failed']);
+    controller.togglePassword();
+    expect(controller.continueEnabled).toBe(false);
     controller.openSection('terms');
     expect(opened).toEqual(['legal Terms conditions: ']);
   });
 
-  it('enables Continue only while the box is ticked', () => {
+  it('tries again after a failure, and Continue follows the ticked box once the texts are shown', async () => {
+    let fail = true;
+    const { controller } = setUp(async () => apiResponse(POLICIES, fail ? 500 : 200));
+    await controller.getUserSettingsData();
+    controller.togglePassword();
+    expect(controller.continueEnabled).toBe(false);
+    fail = false;
+    await controller.getUserSettingsData();
+    expect([controller.textsStatus, controller.continueEnabled]).toEqual(['shown', true]);
+  });
+
+  it('enables Continue only while the box is ticked', async () => {
     const { controller } = setUp();
-    controller.onInit();
+    await controller.getUserSettingsData();
     expect(controller.continueEnabled).toBe(false);
     controller.togglePassword();
     expect([controller.accepted, controller.continueEnabled]).toEqual([true, true]);
@@ -87,6 +106,7 @@ describe('PoliciesViewController', () => {
 
   it('marks the acceptance and opens the e-mail login on Continue', async () => {
     const { controller, stores, opened } = setUp();
+    await controller.getUserSettingsData();
     controller.togglePassword();
     await controller.onContinueButtonPressed();
     expect(opened).toEqual(['login']);

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
@@ -9,6 +10,9 @@ import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 
 /** The four sections of the terms page. */
 export type PolicySection = 'disclaimer' | 'privacy' | 'terms' | 'cookies';
+
+/** Where the policy texts stand: the terms can be accepted only once they are shown. */
+export type PolicyTextsStatus = 'loading' | 'shown' | 'failed';
 
 /** What the terms page opens; the screen supplies each. */
 export interface PoliciesScreens {
@@ -27,6 +31,8 @@ export interface PoliciesViewControllerDeps {
   endpoints: Pick<Endpoints, 'context' | 'getSettingsInfo'>;
   texts: () => AppLocalizations;
   screens: PoliciesScreens;
+  /** How long the page waits for the texts. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -36,12 +42,14 @@ function describe(error: unknown): string {
 
 /**
  * The terms acceptance before the first e-mail login: the settings with the four policy texts, the
- * acceptance box and Continue, enabled only while the box is ticked.
+ * acceptance box and Continue, enabled only while the box is ticked and the texts are shown: terms
+ * that could not be loaded cannot be accepted, and the page offers another try.
  */
 export class PoliciesViewController extends BaseController {
   accepted = false;
-  /** Always a copy of `accepted`. */
+  /** `accepted`, once the texts are shown. */
   continueEnabled = false;
+  textsStatus: PolicyTextsStatus = 'loading';
   settings: SettingsModal = new SettingsModal();
 
   private readonly deps: PoliciesViewControllerDeps;
@@ -53,13 +61,15 @@ export class PoliciesViewController extends BaseController {
     this.deps = deps;
     this.log = deps.log ?? logFor('PoliciesViewController');
     this.devLog = deps.log ?? getLogger('PoliciesViewController');
-    makeObservable<this, 'setSettings'>(this, {
+    makeObservable<this, 'setSettings' | 'setTextsStatus'>(this, {
       accepted: observable,
       continueEnabled: observable,
       settings: observableRef,
       togglePassword: action,
       enableButton: action,
       setSettings: action,
+      textsStatus: observable,
+      setTextsStatus: action,
     });
   }
 
@@ -69,18 +79,23 @@ export class PoliciesViewController extends BaseController {
   };
 
   /**
-   * Loads the settings with the policy texts (the id "null" before any login). Another status, a
-   * failed request or an unreadable answer keeps the settings as they were; nothing is shown.
+   * Loads the settings with the policy texts (the id "null" before any login); also "Try again".
+   * Another status, a failed request, no answer within the limit or an unreadable answer keeps the
+   * settings as they were and shows the failure.
    */
   getUserSettingsData = async (): Promise<void> => {
+    if (this.isBusy) return;
     this.setBusy(true);
+    this.setTextsStatus('loading');
     try {
       const id = await this.deps.endpoints.context.memberIdOr('null');
-      const answer = await this.deps.endpoints.getSettingsInfo({ id });
-      if (answer.statusCode === 200) this.setSettings(SettingsModal.fromJson(answer.data));
-      else this.log.warning(`The policy texts answered ${answer.statusCode}`);
+      const answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo({ id }), this.deps.limit);
+      if (answer.statusCode !== 200) throw new Error(`answered ${answer.statusCode}`);
+      this.setSettings(SettingsModal.fromJson(answer.data));
+      this.setTextsStatus('shown');
     } catch (error) {
       this.log.warning(`The policy texts did not load: ${describe(error)}`);
+      this.setTextsStatus('failed');
     } finally {
       this.setBusy(false);
     }
@@ -93,7 +108,7 @@ export class PoliciesViewController extends BaseController {
   };
 
   enableButton = (): void => {
-    this.continueEnabled = this.accepted;
+    this.continueEnabled = this.accepted && this.textsStatus === 'shown';
   };
 
   /** Continue: marks the terms as accepted and opens the e-mail login over this page. */
@@ -131,5 +146,10 @@ export class PoliciesViewController extends BaseController {
 
   private setSettings = (settings: SettingsModal): void => {
     this.settings = settings;
+  };
+
+  private setTextsStatus = (status: PolicyTextsStatus): void => {
+    this.textsStatus = status;
+    this.enableButton();
   };
 }

@@ -6,6 +6,7 @@ import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
 import { BaseController } from '../core/state/BaseController';
 import { answerResult } from '../core/api/answerResult';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { emailFieldError } from './formMessages';
 
 /** What the reset screen shows and opens; the screen supplies each. */
@@ -25,6 +26,8 @@ export interface ResetPasswordControllerDeps {
   screens: ResetPasswordScreens;
   /** The fixed texts for an answer without a message of its own. */
   texts: () => { sent: string; failed: string };
+  /** How long the loading dialog waits for the answer. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -88,7 +91,7 @@ export class ResetPasswordController extends BaseController {
     const loader = this.deps.screens.showLoader();
     let outcome: { result: number | undefined; message: string | undefined };
     try {
-      const answer = await this.deps.endpoints.resetPassword({ email });
+      const answer = await withinScreenLimit(this.deps.endpoints.resetPassword({ email }), this.deps.limit);
       this.devLog.info(`reset_password: ${answer.statusCode}`);
       outcome = answerResult('reset_password', answer.data);
     } catch (error) {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import { printableBody } from '../core/api/printableBody';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
@@ -40,6 +41,8 @@ export interface SocialLoginViewControllerDeps {
   /** Runs a task after the next frame is drawn. */
   afterFrame: (task: () => void) => void;
   screens: SocialLoginScreens;
+  /** How long the screen waits for the public settings. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -115,7 +118,7 @@ export class SocialLoginViewController {
 
   /** Loads the public settings; an answer other than 200 fails with "Failed to load". */
   fetchSettingInfo = async (): Promise<void> => {
-    const answer = await this.deps.endpoints.getSettingsInfo();
+    const answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo(), this.deps.limit);
     if (answer.statusCode !== 200) throw new Error(this.deps.texts().failed_to_load);
     const settings = SettingsModel.fromJson(answer.data);
     this.setSettings(settings);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { Endpoints } from '../core/api/Endpoints';
 import { printableBody } from '../core/api/printableBody';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -59,6 +60,8 @@ export interface SplashControllerDeps {
   screens: SplashScreens;
   /** How long the start-up screen stays before the sign-in choice of a returning device. */
   signInDelayMs?: number;
+  /** How long the screen waits for the settings. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -113,7 +116,7 @@ export class SplashController {
     let answer: ApiResponse;
     let settings: SettingsModal;
     try {
-      answer = await this.deps.endpoints.getSettingsInfo({ id });
+      answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo({ id }), this.deps.limit);
       this.devLog.info(`get_settings_info: ${answer.statusCode} ${printableBody(answer.data)}`);
       if (answer.statusCode !== 200) return await this.unavailable(`settings answered ${answer.statusCode}`);
       settings = SettingsModal.fromJson(answer.data);

@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow, runInA
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { acceptedList } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { Users } from '../core/models/Users';
 import type { AppliedFilter } from '../core/services/AppliedFilter';
@@ -34,6 +35,8 @@ export interface HomeControllerDeps {
   language: () => Promise<string>;
   /** Reads a bundled country or language list; the bundled files by default. */
   readAsset?: (name: ChoiceAsset) => Promise<unknown>;
+  /** How long "Loading more profiles" waits for a page before it counts as failed. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -110,9 +113,11 @@ export class HomeController {
   private readonly listContry: HomeControllerDeps['listContry'];
   private readonly language: () => Promise<string>;
   private readonly readAsset: (name: ChoiceAsset) => Promise<unknown>;
+  private readonly limit: ScreenLimitOptions | undefined;
   private readonly log: Logger;
 
   constructor(deps: HomeControllerDeps) {
+    this.limit = deps.limit;
     this.filterController = deps.filter;
     this.services = deps.services;
     this.endpoints = deps.endpoints;
@@ -287,7 +292,10 @@ export class HomeController {
     const generation = this.stackGeneration;
     try {
       const memberId = (await this.prefs.getInt(StorageKeys.id)) ?? NO_MEMBER;
-      const page = await this.services.getallUsers(memberId, this.users.slice(), this.startFrom);
+      const page = await withinScreenLimit(
+        this.services.getallUsers(memberId, this.users.slice(), this.startFrom),
+        this.limit,
+      );
       runInAction(() => {
         if (generation !== this.stackGeneration) return;
         if (page.length > 0) this.startFrom += PAGE_SIZE;
@@ -316,10 +324,9 @@ export class HomeController {
     });
     const generation = this.stackGeneration;
     try {
-      const page = await this.services.getallUsersfilter(
-        this.filterController,
-        this.users.slice(),
-        this.filterStartFrom,
+      const page = await withinScreenLimit(
+        this.services.getallUsersfilter(this.filterController, this.users.slice(), this.filterStartFrom),
+        this.limit,
       );
       runInAction(() => {
         if (generation !== this.stackGeneration) return;
