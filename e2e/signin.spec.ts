@@ -122,14 +122,19 @@ test.describe('Google sign-in with the local chooser', () => {
 
     const [check] = await requestsTo(request, 'check_google.php');
     expect(check.method).toBe('GET');
+    // The log shows a credential by its length.
     expect(check.params).toMatchObject({
-      google_id: MAYA_GOOGLE.sub,
+      google_id: `<${MAYA_GOOGLE.sub.length} chars>`,
       email: MAYA_GOOGLE.email,
       language: 'en',
     });
     const [login] = await requestsTo(request, 'login.php');
     expect(login.method).toBe('POST');
-    expect(login.params).toMatchObject({ google_id: MAYA_GOOGLE.sub, device_token: '', language: 'en' });
+    expect(login.params).toMatchObject({
+      google_id: `<${MAYA_GOOGLE.sub.length} chars>`,
+      device_token: '',
+      language: 'en',
+    });
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.id')))
       .toBe(String(ACCOUNTS.maya.id));
@@ -152,7 +157,10 @@ test.describe('Google sign-in with the local chooser', () => {
     // Started from the sign-in choice, the welcome page is the only screen left.
     await expect(emailButton(page)).toHaveCount(0);
     const [check] = await requestsTo(request, 'check_google.php');
-    expect(check.params).toMatchObject({ google_id: MARIE_GOOGLE.sub, email: MARIE_GOOGLE.email });
+    expect(check.params).toMatchObject({
+      google_id: `<${MARIE_GOOGLE.sub.length} chars>`,
+      email: MARIE_GOOGLE.email,
+    });
     expect(await requestsTo(request, 'login.php')).toEqual([]);
   });
 

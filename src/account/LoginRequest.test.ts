@@ -166,7 +166,10 @@ describe('LoginRequest', () => {
     const { outcome } = await request.relogin();
     const [sent] = await standin.requests('login.php');
     expect(Object.keys(sent.params)).toEqual(['token', parameter, 'device_token', 'language']);
-    expect(sent.params[parameter]).toBe(ids[Object.keys(ids).find((k) => ids[k] !== '')!]);
+    // The stand-in shows a social id, a credential, by its length.
+    expect(sent.params[parameter]).toBe(
+      `<${ids[Object.keys(ids).find((k) => ids[k] !== '')!].length} chars>`,
+    );
     expect(outcome.kind).toBe('refused');
   });
 
@@ -189,7 +192,7 @@ describe('LoginRequest', () => {
     await stores.prefs.setString('googleid', 'g-old');
     await request.relogin();
     const [sent] = await standin.requests('login.php');
-    expect(sent.params.google_id).toBe('g-old');
+    expect(sent.params.google_id).toBe('<5 chars>');
     expect(await stores.prefs.containsKey('googleid')).toBe(false);
     expect(await stores.credentials.read('googleid')).toBe('g-old');
   });

@@ -172,9 +172,10 @@ export class SplashController {
   LogOutFunction = async (): Promise<void> => {
     const language = await this.deps.endpoints.context.language();
     try {
-      const answer = await this.deps.endpoints.logout({
-        device_token: await this.deps.session.deviceToken(),
-      });
+      const answer = await withinScreenLimit(
+        this.deps.endpoints.logout({ device_token: await this.deps.session.deviceToken() }),
+        this.deps.limit,
+      );
       this.devLog.info(`logout: ${answer.statusCode} ${printableBody(answer.data)}`);
     } catch (error) {
       this.log.warning(`logout failed: ${describe(error)}`);

@@ -81,7 +81,15 @@ describe('UserCardDetailsScreen', () => {
       ['an unreadable birth date', { date_of_birth: '17/05/1992' }, 'Lina'],
     ])('with %s shows %j', (_case, fields, text) => {
       setUp({ member: member(fields) });
-      expect(screen.getByText(text, { selector: '[dir="auto"]' })).toBeTruthy();
+      const line = (_content: string, element: Element | null) =>
+        element?.getAttribute('dir') === 'auto' && element.textContent === text;
+      expect(screen.getByText(line)).toBeTruthy();
+    });
+
+    it('isolates the name, so direction marks in it cannot reorder the age', () => {
+      setUp({ member: member({ name: 'Lina\u202e', show_age: '1' }) });
+      const name = screen.getByText('Lina\u202e', { selector: 'bdi' });
+      expect(name.parentElement?.textContent).toBe('Lina\u202e, 34');
     });
 
     it.each([

@@ -43,13 +43,20 @@ function opennessText(level: string | undefined, strings: AppLocalizations): str
 
 /**
  * The name with the age when the member shows either the age or the birth date. An unreadable
- * birth date gives the name alone rather than a name with a dangling comma.
+ * birth date gives the name alone rather than a name with a dangling comma. The name is isolated:
+ * direction marks in it (a right-to-left override) cannot reorder the age after it.
  */
-function nameWithAge(member: Users): string {
-  const name = member.name ?? '';
+function NameWithAge({ member }: { member: Users }) {
+  const name = <bdi>{member.name ?? ''}</bdi>;
   if (!isShown(member.show_age) && !isShown(member.show_dob)) return name;
   const age = calculateUserAge(member.date_of_birth);
-  return age === '' ? name : `${name}, ${age}`;
+  return age === '' ? (
+    name
+  ) : (
+    <>
+      {name}, {age}
+    </>
+  );
 }
 
 /** The gender, orientation and openness the member shows, in that order, without empty ones. */
@@ -206,7 +213,7 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
         >
           <span className={styles.nameLine}>
             <span className={styles.name} dir="auto">
-              {nameWithAge(member)}
+              <NameWithAge member={member} />
             </span>
             <span className={styles.lookingFor}>{lookingFor}</span>
           </span>

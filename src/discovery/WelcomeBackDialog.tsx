@@ -1,6 +1,5 @@
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import styles from './WelcomeBackDialog.module.css';
-import { welcomeBack } from './welcomeBack';
 
 export interface WelcomeBackDialogProps {
   /** The member's stored name. */
@@ -17,7 +16,8 @@ export function WelcomeBackDialog({ name, message, onContinue }: WelcomeBackDial
     <div className={styles.panel}>
       <div className={styles.content}>
         <p className={styles.greeting} dir="auto">
-          {welcomeBack(strings.shared_welcome_back, name)}
+          {/* The same ", " and "!" as `welcomeBack`, with the name isolated from the sentence. */}
+          {strings.shared_welcome_back}, <bdi>{name}</bdi>!
         </p>
         <p className={styles.message} dir="auto">
           {message}

@@ -32,6 +32,9 @@ describe('HomeBottomBar', () => {
     ['2.5', null],
     ['1', '1'],
     ['12', '12'],
+    ['99', '99'],
+    ['100', '99+'],
+    ['12345', '99+'],
   ])('shows the count text %j as badge %j on both counted tabs', (count, shown) => {
     renderBar({ notificationCount: count, unreadChatCount: count });
     expect(badgeOf('notifications')?.textContent ?? null).toBe(shown);
@@ -43,6 +46,11 @@ describe('HomeBottomBar', () => {
     expect(screen.getByRole('tab', { name: 'Notifications, 6 unread' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Chats, 1 unread' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Discover' })).toBeTruthy();
+  });
+
+  it('names a count the badge shortens in full', () => {
+    renderBar({ notificationCount: '250', unreadChatCount: '0' });
+    expect(screen.getByRole('tab', { name: 'Notifications, 250 unread' })).toBeTruthy();
   });
 
   it('marks only the selected tab and gives it the selected icon', () => {

@@ -28,6 +28,11 @@ function badgeCount(text: string): string | null {
   return Number.parseInt(text, 10) >= 1 ? text : null;
 }
 
+/** What the badge itself shows: past two digits it would cover the bar, so "99+". */
+function badgeText(count: string): string {
+  return Number.parseInt(count, 10) > 99 ? '99+' : count.trim();
+}
+
 /**
  * The floating bar at the bottom of the tab shell: four tabs spread across a pill in the button
  * gradient, the selected one marked by a white half-circle above its icon and a translucent circle
@@ -83,7 +88,7 @@ export function HomeBottomBar({
               <HomeBottomBarIcon tab={tab} selected={selected} />
               {badge !== null && (
                 <span className={styles.badge} aria-hidden="true" data-badge={tab}>
-                  {badge}
+                  {badgeText(badge)}
                 </span>
               )}
             </span>

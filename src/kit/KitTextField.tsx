@@ -57,7 +57,9 @@ type InputMode = HTMLAttributes<HTMLInputElement>['inputMode'];
 
 const keyboards: Record<KeyboardType, { type: string; inputMode?: InputMode; autoCapitalize?: string }> = {
   text: { type: 'text' },
-  emailAddress: { type: 'email', inputMode: 'email', autoCapitalize: 'none' },
+  // A text field with the e-mail keyboard: an e-mail field strips blanks around the address before
+  // the value is read, so the address check would never see them.
+  emailAddress: { type: 'text', inputMode: 'email', autoCapitalize: 'none' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
   url: { type: 'url', inputMode: 'url', autoCapitalize: 'none' },

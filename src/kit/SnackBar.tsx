@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { cssVars } from './cssVars';
 import styles from './SnackBar.module.css';
 
@@ -15,7 +15,8 @@ const DEFAULT_DURATION_MS = 4_000;
 
 /**
  * A short message along the bottom of the screen, read out by screen readers, that goes by itself.
- * Give it a new `key` to show the same text again.
+ * A long text shows three lines, so it never covers the screen; a tap shows it whole (screen
+ * readers always read it whole). Give it a new `key` to show the same text again.
  */
 export function SnackBar({
   text,
@@ -23,6 +24,7 @@ export function SnackBar({
   durationMs = DEFAULT_DURATION_MS,
   clearance = 0,
 }: SnackBarProps) {
+  const [whole, setWhole] = useState(false);
   useEffect(() => {
     const timer = setTimeout(onDismiss, durationMs);
     return () => clearTimeout(timer);
@@ -35,7 +37,10 @@ export function SnackBar({
       aria-live="polite"
       dir="auto"
     >
-      {text}
+      {/* The tap only lifts the visual clamp; the text is in the page whole either way. */}
+      <div className={whole ? undefined : styles.clamped} onClick={() => setWhole(true)}>
+        {text}
+      </div>
     </div>
   );
 }

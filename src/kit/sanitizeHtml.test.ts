@@ -86,4 +86,13 @@ describe('sanitizeHtml', () => {
   it('answers an empty text with an empty text', () => {
     expect(sanitizeHtml('')).toBe('');
   });
+
+  it('loads pictures lazily and without the referrer, whatever the text asked for', () => {
+    const picture = parse(
+      '<img src="https://pictures.example/a.png" referrerpolicy="unsafe-url" loading="eager" alt="A">',
+    ).querySelector('img');
+    expect(picture?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(picture?.getAttribute('loading')).toBe('lazy');
+    expect(picture?.getAttribute('src')).toBe('https://pictures.example/a.png');
+  });
 });

@@ -52,6 +52,12 @@ function instance(): Purifier {
   if (purifier) return purifier;
   const created = DOMPurify(window);
   created.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IMG') {
+      // Pictures may come from any host: it learns nothing of the page, and loads only when seen.
+      node.setAttribute('referrerpolicy', 'no-referrer');
+      node.setAttribute('loading', 'lazy');
+      return;
+    }
     if (node.nodeName !== 'A') return;
     // Links leave the app, and only to web pages, mail and phone numbers.
     const href = node.getAttribute('href');

@@ -34,14 +34,23 @@ function requestParams(request: FastifyRequest): Record<string, unknown> {
   return { ...plainObject(request.query), ...plainObject(request.body) };
 }
 
-export function logRequest(ctx: DispatchContext, request: FastifyRequest, kind: RequestKind): void {
+/**
+ * Records a request once. `withBody` false leaves the body out: a body that failed to parse is
+ * the parser's half-made objects, not fields.
+ */
+export function logRequest(
+  ctx: DispatchContext,
+  request: FastifyRequest,
+  kind: RequestKind,
+  { withBody = true }: { withBody?: boolean } = {},
+): void {
   if (logged.has(request)) return;
   logged.add(request);
   ctx.log.record({
     kind,
     method: request.method,
     path: request.url,
-    params: requestParams(request),
+    params: withBody ? requestParams(request) : plainObject(request.query),
     headers: request.headers,
   });
 }

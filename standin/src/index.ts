@@ -118,7 +118,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
-    limits: { fieldSize: BODY_LIMIT, fileSize: BODY_LIMIT, fields: 200, files: 20, parts: 220 },
+    // One byte over the limit: the parser cuts a longer field there, and the hook below refuses it.
+    limits: { fieldSize: BODY_LIMIT + 1, fileSize: BODY_LIMIT, fields: 200, files: 20, parts: 220 },
+  });
+  // Requests whose body was read (the multipart parser runs before); a failure before is the body's.
+  const bodyRead = new WeakSet<FastifyRequest>();
+  // A field over the limit is refused whole, never handed on cut short.
+  app.addHook('preHandler', async (request, reply) => {
+    bodyRead.add(request);
+    if (!request.isMultipart()) return;
+    const values = Object.values((request.body ?? {}) as Record<string, unknown>).flat();
+    if (values.some((value) => typeof value === 'string' && value.length > BODY_LIMIT)) {
+      await reply.code(413).send({ result: 0, message: 'The request body is too large' });
+    }
   });
 
   const dispatchContext: DispatchContext = {
@@ -168,11 +180,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ result: 0, message: 'Not found' }));
   app.setErrorHandler((error: FastifyError, request: FastifyRequest, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    if (!path.startsWith('/__test/')) logRequest(dispatchContext, request, kindOfPath(path));
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    // A failure before the script ran is the body's: it could not be read, the service is sound.
+    const unreadBody = !bodyRead.has(request);
+    if (!path.startsWith('/__test/'))
+      logRequest(dispatchContext, request, kindOfPath(path), { withBody: false });
+    const given = error.statusCode && error.statusCode >= 400 ? error.statusCode : undefined;
+    const status = given ?? (unreadBody ? 400 : 500);
     if (status >= 500) report(error);
     const message =
-      status === 413 ? 'The request body is too large' : status >= 500 ? 'Internal error' : error.message;
+      status === 413
+        ? 'The request body is too large'
+        : status >= 500
+          ? 'Internal error'
+          : given === undefined
+            ? 'The request body could not be read'
+            : error.message;
     return reply.code(status).send({ result: 0, message });
   });
 

@@ -17,8 +17,21 @@ export interface RequestFilter {
   since?: number;
 }
 
-/** Names whose values are secrets: recorded by their length only (compared without case). */
-const SECRET_NAMES = new Set(['token', 'password', 'old_password', 'pass', 'authorization', 'cookie']);
+/**
+ * Names whose values are secrets: recorded by their length only (compared without case). A social
+ * account id alone signs its member in, so it counts as a credential like the password.
+ */
+const SECRET_NAMES = new Set([
+  'token',
+  'password',
+  'old_password',
+  'pass',
+  'authorization',
+  'cookie',
+  'google_id',
+  'facebook_id',
+  'ios_id',
+]);
 const LONGEST_VALUE = 200;
 /** Enough for any test run; a long development session forgets its oldest entries. */
 const KEPT_ENTRIES = 20_000;

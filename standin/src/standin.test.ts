@@ -430,3 +430,47 @@ describe('chat socket', () => {
     expect(logged).toMatchObject({ kind: 'socket', path: 'send_message', params: { id_chat: chatId } });
   });
 });
+
+describe('multipart bodies the service cannot take', () => {
+  const boundary = 'velmo-boundary';
+  const multipart = (body: string) =>
+    fetch(new URL('/api/upload_image.php', standin.url), {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    });
+  const field = (name: string, value: string) =>
+    `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+  it.each([
+    [
+      'a body cut short',
+      `${field('token', TOKEN)}--${boundary}\r\ncontent-disposition: form-data; name="a"\r\n\r\nx`,
+      400,
+    ],
+    [
+      'more fields than allowed',
+      `${Array.from({ length: 201 }, (_, i) => field(`f${i}`, 'x')).join('')}--${boundary}--\r\n`,
+      413,
+    ],
+    [
+      'a field over 64 MB',
+      `${field('token', TOKEN)}${field('image', 'A'.repeat(70 * 1024 * 1024))}--${boundary}--\r\n`,
+      413,
+    ],
+  ])('answers %s with a plain refusal, not an internal error', async (_case, body, status) => {
+    const answer = await multipart(body);
+    expect(answer.status).toBe(status);
+    const { message } = (await answer.json()) as { message: string };
+    expect(message).not.toMatch(/internal/i);
+    expect(message.length).toBeGreaterThan(0);
+  });
+});
+
+describe('request log of the Google id', () => {
+  it('shows the Google id by its length only, as the other credentials', async () => {
+    await api('check_google.php', { google_id: '104583920175539264118', email: 'x@velmo.test' });
+    const [logged] = await requests('check_google.php');
+    expect(logged.params.google_id).toBe('<21 chars>');
+  });
+});

@@ -213,7 +213,7 @@ const rows: [string, (e: Endpoints) => Promise<unknown>, string, string, Carrier
       'GET',
       '/api/login.php',
       'single',
-      { ios_id: 'apple-1', device_token: 'push-1' },
+      { ios_id: '<7 chars>', device_token: 'push-1' },
     ],
     [
       'loginWithGoogle',
@@ -221,7 +221,7 @@ const rows: [string, (e: Endpoints) => Promise<unknown>, string, string, Carrier
       'POST',
       '/api/login.php',
       'single',
-      { google_id: 'g-1' },
+      { google_id: '<3 chars>' },
     ],
     ['logout', (e) => e.logout(), 'GET', '/api/logout.php', 'single', { device_token: '' }],
     [
@@ -238,7 +238,7 @@ const rows: [string, (e: Endpoints) => Promise<unknown>, string, string, Carrier
       'GET',
       '/api/check_google.php',
       'single',
-      { google_id: 'g-1' },
+      { google_id: '<3 chars>' },
     ],
     [
       'createUser',

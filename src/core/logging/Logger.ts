@@ -1,5 +1,5 @@
 import { config } from '../../config/config';
-import { withoutQuery } from './redact';
+import { withoutPersonalData, withoutQuery } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
@@ -53,13 +53,21 @@ export function setConsoleLogging(enabled: boolean): void {
 export interface LoggerOptions {
   /** Writes only in development builds (the repository's application logger). */
   developmentOnly?: boolean;
+  /**
+   * A production build's logging (the build's own setting when absent): only warnings and errors,
+   * and no member record, e-mail address or phone number in them.
+   */
+  production?: boolean;
   printer?: LogPrinter;
 }
+
+const LEVEL_RANK: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
 /** A logger with a context. Callers pass texts that already hold no secret (see `redact`). */
 export class Logger {
   private readonly printer: LogPrinter;
   private readonly developmentOnly: boolean;
+  private readonly production: boolean | undefined;
 
   constructor(
     readonly context: string,
@@ -67,6 +75,7 @@ export class Logger {
   ) {
     this.printer = options.printer ?? new SimpleLogPrinter();
     this.developmentOnly = options.developmentOnly ?? false;
+    this.production = options.production;
   }
 
   debug = (message: string): void => this.write('debug', message);
@@ -78,12 +87,16 @@ export class Logger {
     return new Logger(`${this.context}.${context}`, {
       printer: this.printer,
       developmentOnly: this.developmentOnly,
+      production: this.production,
     });
   }
 
   private write(level: LogLevel, message: string): void {
-    if (this.developmentOnly && !config.isDevelopment) return;
-    const line = this.printer.print({ level, context: this.context, message, time: new Date() });
+    const production = this.production ?? !config.isDevelopment;
+    if (production && (this.developmentOnly || LEVEL_RANK[level] < LEVEL_RANK.warning)) return;
+    // Other members' records, addresses and numbers stay on the device's screen, not in its console.
+    const text = production ? withoutPersonalData(message) : message;
+    const line = this.printer.print({ level, context: this.context, message: text, time: new Date() });
     for (const sink of sinks) sink(level, line);
   }
 }

@@ -85,3 +85,44 @@ export function bodyText(body: unknown): string {
     return String(safe);
   }
 }
+
+/** The end of the JSON-like text opening at `start` (a "{"), or -1 when it does not close. */
+function closingBrace(text: string, start: number): number {
+  let depth = 0;
+  let quoted = false;
+  for (let at = start; at < text.length; at++) {
+    const char = text[at];
+    if (quoted) {
+      if (char === '\\') at++;
+      else if (char === '"') quoted = false;
+    } else if (char === '"') quoted = true;
+    else if (char === '{') depth++;
+    else if (char === '}' && --depth === 0) return at;
+  }
+  return -1;
+}
+
+const EMAIL = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
+/** Seven to fifteen digits, with the blanks, dashes, dots and brackets numbers are written with. */
+const PHONE = /\+?\(?\d[\d\s().-]{5,}\d/g;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}/;
+
+/**
+ * A log text without personal data, for production builds: every JSON object in it (a member's
+ * record, an answer body) is replaced by its length, e-mail addresses and phone numbers by a mark.
+ */
+export function withoutPersonalData(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let at = text.indexOf('{'); at !== -1; at = text.indexOf('{', from)) {
+    const end = closingBrace(text, at);
+    const stop = end === -1 ? text.length - 1 : end;
+    out += `${text.slice(from, at)}<object of ${stop - at + 1} characters>`;
+    from = stop + 1;
+  }
+  out += text.slice(from);
+  return out.replace(EMAIL, '<e-mail>').replace(PHONE, (match) => {
+    const digits = match.replace(/\D/g, '').length;
+    return digits < 7 || digits > 15 || ISO_DATE.test(match) ? match : '<phone>';
+  });
+}

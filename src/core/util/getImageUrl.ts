@@ -1,18 +1,38 @@
 import { config } from '../../config/config';
 
-/**
- * The full address of a member photo: the storage address followed by the stored path, which loses
- * one leading "/".
- */
-export function getImageUrl(path: string): string {
+/** A segment as the service meant it: an escape it already holds is read, a stray "%" kept. */
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** The segments of a stored path, or null when one of them would climb out of the storage. */
+function storageSegments(path: string): string[] | null {
   const relative = path.startsWith('/') ? path.slice(1) : path;
-  return config.storageUrl + relative;
+  const segments = relative.split('/').map(decoded);
+  return segments.some((segment) => segment === '.' || segment === '..') ? null : segments;
 }
 
 /**
- * True for a photo path that names no file: absent, empty or the text "null" (the service writes
- * "null" for members without a photo). Such a path shows the default picture without a request.
+ * The full address of a member photo: the storage address followed by the stored path, which loses
+ * one leading "/". Each segment is percent-encoded, so a "?", "#" or "\" in a path names a file
+ * rather than changing the address; a path with a "." or ".." segment gives the storage address
+ * alone, so it never reaches another path of this origin.
+ */
+export function getImageUrl(path: string): string {
+  const segments = storageSegments(path);
+  if (segments === null) return config.storageUrl;
+  return config.storageUrl + segments.map(encodeURIComponent).join('/');
+}
+
+/**
+ * True for a photo path that names no file: absent, empty, the text "null" (the service writes
+ * "null" for members without a photo) or a path outside the storage. Such a path shows the default
+ * picture without a request.
  */
 export function isMissingImagePath(path: string | null | undefined): path is null | undefined | '' {
-  return path == null || path === '' || path === 'null';
+  return path == null || path === '' || path === 'null' || storageSegments(path) === null;
 }

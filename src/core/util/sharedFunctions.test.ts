@@ -13,6 +13,13 @@ describe('getImageUrl', () => {
     ['/uploads/users/3_1.svg', 'https://files.example/uploads/users/3_1.svg'],
     ['//double.svg', 'https://files.example//double.svg'],
     ['', 'https://files.example/'],
+    ['uploads/a photo?v=2#x.jpg', 'https://files.example/uploads/a%20photo%3Fv%3D2%23x.jpg'],
+    ['uploads/a%20b.jpg', 'https://files.example/uploads/a%20b.jpg'],
+    ['uploads/100%.jpg', 'https://files.example/uploads/100%25.jpg'],
+    ['uploads\\..\\api.php', 'https://files.example/uploads%5C..%5Capi.php'],
+    ['../../api/get_users.php', 'https://files.example/'],
+    ['uploads/%2e%2e/%2E%2E/api/x', 'https://files.example/'],
+    ['./a.jpg', 'https://files.example/'],
   ])('%j gives %s', (path, url) => {
     configure({ storageUrl: 'https://files.example/' });
     expect(getImageUrl(path)).toBe(url);
@@ -25,6 +32,7 @@ describe('getImageUrl', () => {
     ['null', true],
     ['a.png', false],
     ['NULL', false],
+    ['../../api/get_users.php', true],
   ])('treats %j as missing: %s', (path, missing) => {
     expect(isMissingImagePath(path)).toBe(missing);
   });
