@@ -16,6 +16,7 @@ function setUp(answer: () => Promise<ApiResponse>) {
     },
     logScreenView: async () => {},
     texts: () => ({ sent: 'A reset link is on its way', failed: 'Something went wrong!' }),
+    limit: { limitMs: 20 },
     screens: {
       showLoader: () => {
         events.push('loader');
@@ -92,13 +93,17 @@ describe('ResetPasswordController', () => {
   it.each<[string, () => Promise<ApiResponse>]>([
     ['a lost connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an answer that is not JSON', async () => apiResponse('<html>')],
-  ])('closes the loading dialog and shows nothing after %s', async (_case, answer) => {
-    const { controller, events } = setUp(answer);
-    controller.onEmailChanged('maya@velmo.test');
-    await controller.onSignupButtonPressed();
-    expect(events).toEqual(['loader', 'request', 'loader closed']);
-    expect(controller.buttonEnabled).toBe(true);
-  });
+    ['no answer within the limit', () => new Promise<ApiResponse>(() => {})],
+  ])(
+    'closes the loading dialog and shows the failure after %s, keeping the address',
+    async (_case, answer) => {
+      const { controller, events } = setUp(answer);
+      controller.onEmailChanged('maya@velmo.test');
+      await controller.onSignupButtonPressed();
+      expect(events).toEqual(['loader', 'request', 'loader closed', 'refusal: Something went wrong!']);
+      expect([controller.buttonEnabled, controller.email]).toEqual([true, 'maya@velmo.test']);
+    },
+  );
 
   it('sends the address as typed, and nothing without a valid one', async () => {
     const { controller, sent } = setUp(ok);

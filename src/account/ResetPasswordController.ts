@@ -81,8 +81,9 @@ export class ResetPasswordController extends BaseController {
 
   /**
    * Continue: the request inside the loading dialog, which is closed exactly once before any notice.
-   * The answer is read whatever its HTTP status; a request that gets no readable answer is logged
-   * and leaves the screen as it was.
+   * The answer is read whatever its HTTP status; a request that gets no readable answer (no
+   * connection, none within the limit, a body that is not JSON) shows the failure notice and keeps
+   * the address.
    */
   onSignupButtonPressed = async (): Promise<void> => {
     const email = this.email;
@@ -97,6 +98,7 @@ export class ResetPasswordController extends BaseController {
     } catch (error) {
       loader.close();
       this.log.warning(`The reset request failed: ${describe(error)}`);
+      this.deps.screens.showRefusal(this.deps.texts().failed);
       return;
     } finally {
       this.sending = false;

@@ -277,6 +277,16 @@ describe('HomePageController', () => {
       expect(liked.userLiked).toEqual([]);
     });
 
+    it('brings back a card whose decision has not answered within the limit, and ignores the late answer', async () => {
+      controller = make({ limit: { limitMs: 20 } });
+      controller.start();
+      swipeTop();
+      await controller.undo();
+      expect(topId(home)).toBe('2');
+      await endpoints.answer('2', ok({ result: 1, match: '1', id: '7001' }));
+      expect([controller.match, endpoints.undos]).toEqual([null, []]);
+    });
+
     it('does nothing after a match, even when pressed before the answer', async () => {
       swipeTop();
       const undone = controller.undo();

@@ -4,6 +4,7 @@ import { SWIPE_MILESTONES } from '../core/analytics/TrackedEvents';
 import { acceptedBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { Users } from '../core/models/Users';
 import type { ListContry } from '../core/state/ListContry';
@@ -70,6 +71,8 @@ export interface HomePageControllerDeps {
   stack: Pick<SwipeStackControls, 'rewind'>;
   /** Opens the conversation of a match ("Send a Message"), with the member's own id. */
   openChat: (match: MatchShown, ownId: string) => void;
+  /** How long a decision may stay unanswered: an undo waits for it. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -290,12 +293,17 @@ export class HomePageController {
   private send = async (decision: PendingDecision): Promise<void> => {
     const { endpoints } = this.deps;
     try {
-      const answer = await endpoints.velmRequest('clientGet', {
-        user_id: await endpoints.context.memberIdOr('null'),
-        destination_id: decision.member.id ?? '',
-        response: decision.response,
-        is_super: decision.isSuper ? '1' : '0',
-      });
+      const user_id = await endpoints.context.memberIdOr('null');
+      // Past the limit the decision counts as failed, so an undo waiting for it can go on.
+      const answer = await withinScreenLimit(
+        endpoints.velmRequest('clientGet', {
+          user_id,
+          destination_id: decision.member.id ?? '',
+          response: decision.response,
+          is_super: decision.isSuper ? '1' : '0',
+        }),
+        this.deps.limit,
+      );
       const body = acceptedBody(answer);
       if (!body) {
         runInAction(() => (decision.status = 'failed'));

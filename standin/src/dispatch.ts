@@ -107,6 +107,13 @@ async function dispatch(
     if (!waited) return dropConnection(request, reply);
   }
   if (order?.drop) return dropConnection(request, reply);
+  if (order?.text !== undefined) {
+    await reply
+      .code(order.status ?? 200)
+      .type('text/html; charset=utf-8')
+      .send(order.text);
+    return;
+  }
   const failing = order?.status !== undefined && (order.status < 200 || order.status > 299);
   if (order && (order.body || failing)) {
     const body: Body = order.body

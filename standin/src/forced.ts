@@ -4,6 +4,8 @@ export interface ForcedAnswer {
   status?: number;
   result?: number;
   body?: Record<string, unknown>;
+  /** A body that is not JSON (an error page of a failing server), sent as HTML. */
+  text?: string;
   delay?: number;
   times?: number;
   drop?: boolean;
@@ -39,6 +41,7 @@ export function checkForced(value: unknown): string | null {
   ) {
     return '"body" must be a JSON object';
   }
+  if (order.text !== undefined && typeof order.text !== 'string') return '"text" must be a text';
   if (
     order.delay !== undefined &&
     !(typeof order.delay === 'number' && order.delay >= 0 && order.delay <= LONGEST_DELAY)

@@ -112,6 +112,18 @@ describe('forced answers', () => {
     },
   );
 
+  it('answers with a body that is not JSON', async () => {
+    await call('/__test/force', {
+      json: { script: 'get_passions.php', text: '<h1>Bad gateway</h1>', status: 502 },
+    });
+    const answer = await fetch(new URL(`/api/get_passions.php?token=${TOKEN}`, standin.url));
+    expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([
+      502,
+      'text/html; charset=utf-8',
+      '<h1>Bad gateway</h1>',
+    ]);
+  });
+
   it('holds a delayed answer back', async () => {
     await call('/__test/force', { json: { script: 'get_passions.php', delay: 300 } });
     const started = Date.now();
