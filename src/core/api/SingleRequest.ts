@@ -29,6 +29,10 @@ function withoutReserved(params: QueryParams): [string, ParamValue][] {
  * a status outside 2xx arrives as an answer whose status the caller checks, as these callers expect,
  * and multipart bodies need nothing beyond the platform. Transport failures and bodies that are not
  * JSON reach the caller unchanged. Nothing here logs: the address holds the token.
+ *
+ * Nothing goes through the browser's HTTP cache: answers carry members' data, which must not be kept
+ * on the device, and a request asked again (a login tried again after its screen gave up on it) must
+ * not wait behind the same address still hanging.
  */
 export class SingleRequest {
   private readonly context: RequestContext;
@@ -91,6 +95,7 @@ export class SingleRequest {
     const answer = await fetch(address, {
       method,
       body,
+      cache: 'no-store',
       headers: { Accept: 'application/json', ...opts.headers },
     });
     const text = await answer.text();
