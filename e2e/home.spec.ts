@@ -218,6 +218,22 @@ test.describe('discovery swipes', () => {
     expect(pages.slice(0, 2)).toEqual(['1', '11']);
   });
 
+  test('fast drags that reverse while a card still moves never leave the app', async ({ page }) => {
+    const address = page.url();
+    const members = page.getByRole('region', { name: 'Members' });
+    const width = (await members.boundingBox())!.width;
+    const from = await centreOf(page.getByRole('button', { name: 'Open the photos' }));
+    for (const share of [0.7, -0.7, 0.7, -0.7]) {
+      // Each drag starts while the card thrown before it is still on its way out.
+      await touchDrag(page, from, { x: from.x + width * share, y: from.y });
+    }
+    // From the very edge, the way the browser's back gesture starts.
+    await touchDrag(page, { x: 1, y: from.y }, { x: width - 1, y: from.y });
+    await expect(tab(page, 'Discover')).toBeVisible();
+    expect(page.url()).toBe(address);
+    await expect(page.locator('html')).toHaveCSS('overscroll-behavior-x', 'none');
+  });
+
   test('a tab switch and back shows the same top card without asking for a new page', async ({
     page,
     request,

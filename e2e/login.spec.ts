@@ -133,6 +133,46 @@ test.describe('e-mail login', () => {
   });
 });
 
+test.describe('blanks around the address', () => {
+  const forms: ReadonlyArray<[string, (page: Page) => Promise<{ field: Locator; submit: Locator }>]> = [
+    [
+      'login',
+      async (page) => {
+        await passwordField(page).fill(MAYA.password);
+        return { field: emailField(page), submit: signIn(page) };
+      },
+    ],
+    [
+      'reset',
+      async (page) => {
+        await page.getByRole('button', { name: 'Forgot password' }).click();
+        const reset = page.getByRole('main', { name: 'Reset Password' });
+        return {
+          field: reset.getByRole('textbox', { name: 'Email Address' }),
+          submit: reset.getByRole('button', { name: 'Continue' }),
+        };
+      },
+    ],
+  ];
+
+  for (const [form, open] of forms) {
+    test(`the ${form} form refuses a blank before or after the address and keeps it as typed`, async ({
+      page,
+    }) => {
+      await openLogin(page);
+      const { field, submit } = await open(page);
+      for (const typed of [` ${MAYA.email}`, `${MAYA.email} `]) {
+        await field.fill(typed);
+        await expect(field).toHaveValue(typed);
+        await expect(page.getByText('Enter a valid email')).toBeVisible();
+        await expect(submit).toBeDisabled();
+      }
+      await field.fill(MAYA.email);
+      await expect(submit).toBeEnabled();
+    });
+  }
+});
+
 test.describe('password reset', () => {
   test('a sent link is confirmed, and Ok returns to the login', async ({ page, request }) => {
     await openLogin(page);

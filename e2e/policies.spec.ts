@@ -74,6 +74,36 @@ test.describe('terms acceptance', () => {
     await expect(terms(page)).toHaveCount(0);
   });
 
+  test('terms that did not load cannot be accepted; "Try again" shows them and the box can be ticked', async ({
+    page,
+    request,
+  }) => {
+    await openSignInChoice(page);
+    // The sign-in choice has loaded its own settings (asked without an id); the terms page asks next.
+    await expect
+      .poll(async () => {
+        const answer = await request.get('/__test/requests', { params: { path: 'get_settings_info.php' } });
+        const { requests } = (await answer.json()) as {
+          requests: Array<{ params: Record<string, unknown> }>;
+        };
+        return requests.some((entry) => !('id' in entry.params));
+      })
+      .toBe(true);
+    await testRoute(request, 'force', { script: 'get_settings_info.php', status: 500 });
+    await emailButton(page).click();
+
+    const continueButton = terms(page).getByRole('button', { name: 'Continue' });
+    await expect(terms(page).getByRole('alert')).toHaveText('Failed to load');
+    await expect(terms(page).getByRole('region', { name: 'Disclaimer' })).toHaveCount(0);
+    await expect(acceptBox(page)).toBeDisabled();
+    await expect(continueButton).toBeDisabled();
+
+    await terms(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(terms(page).getByRole('region', { name: 'Disclaimer' })).toBeVisible();
+    await acceptBox(page).check();
+    await expect(continueButton).toBeEnabled();
+  });
+
   test('Continue with the box ticked opens the login; back returns to the terms as they were', async ({
     page,
   }) => {

@@ -54,7 +54,8 @@ function NameWithAge({ member }: { member: Users }) {
     name
   ) : (
     <>
-      {name}, {age}
+      {name}
+      {`, ${age}`}
     </>
   );
 }
