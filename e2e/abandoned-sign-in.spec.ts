@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSignedOutDevice } from './signedOutDevice';
 import { MAYA, resetStandin } from './tabShell';
 
 /*
@@ -11,14 +12,8 @@ const emailField = (page: Page): Locator => page.getByRole('textbox', { name: 'E
 
 /** A device that has seen the intro and the terms, on the e-mail login. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-      localStorage.setItem('velmo.box.showpopUp', 'false');
-    }
-  });
-  await page.goto('/');
-  await emailButton(page).click({ timeout: 15_000 });
+  await openSignedOutDevice(page);
+  await emailButton(page).click();
   await expect(emailField(page)).toBeVisible();
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openSignedOutDevice } from './signedOutDevice';
 import { MAYA, requestsTo, resetStandin, storeSession, tab, tabBar, topCard } from './tabShell';
 
 /*
@@ -31,27 +32,15 @@ const emailField = (page: Page): Locator => page.getByRole('textbox', { name: 'E
 const passwordField = (page: Page): Locator => page.getByLabel('Password', { exact: true });
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
-/** A device that has seen the intro and the terms: the start-up screen leads to the sign-in choice. */
-async function signedOutDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-      localStorage.setItem('velmo.box.showpopUp', 'false');
-    }
-  });
-  await page.goto('/');
-  await expect(button(page, 'Sign in with Email')).toBeVisible({ timeout: 15_000 });
-}
-
 async function openLogin(page: Page): Promise<void> {
-  await signedOutDevice(page);
+  await openSignedOutDevice(page);
   await button(page, 'Sign in with Email').click();
   await emailField(page).fill(MAYA.email);
   await passwordField(page).fill(MAYA.password);
 }
 
 async function openReset(page: Page): Promise<void> {
-  await signedOutDevice(page);
+  await openSignedOutDevice(page);
   await button(page, 'Sign in with Email').click();
   await button(page, 'Forgot password').click();
   await resetForm(page).getByRole('textbox', { name: 'Email Address' }).fill(MAYA.email);
@@ -136,7 +125,7 @@ const SITES: Site[] = [
   {
     name: 'Google account check',
     script: 'check_google.php',
-    arrange: signedOutDevice,
+    arrange: openSignedOutDevice,
     act: async (page) => {
       await button(page, 'Sign in with Google').click();
       await page

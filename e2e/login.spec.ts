@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { openSignedOutDevice } from './signedOutDevice';
 
 /*
  * The e-mail login and the password reset against the stand-in. The terms page has been shown on
@@ -25,14 +26,8 @@ const tabShell = (page: Page): Locator => page.getByRole('tablist', { name: 'Mai
 
 /** The e-mail login of a device that has seen the intro and the terms. */
 async function openLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-      localStorage.setItem('velmo.box.showpopUp', 'false');
-    }
-  });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Sign in with Email' }).click({ timeout: 15_000 });
+  await openSignedOutDevice(page);
+  await page.getByRole('button', { name: 'Sign in with Email' }).click();
   await expect(emailField(page)).toBeVisible();
 }
 
