@@ -39,7 +39,7 @@ test('a name with a right-to-left override and photo paths with dot segments sta
   await expect(card).toBeVisible();
 
   // The age follows the name in reading order: the override inside the name does not reach it.
-  const order = await card.locator('bdi').evaluate((name) => {
+  const order = await card.locator('bdi', { hasText: /^Lina/ }).evaluate((name) => {
     const after = name.nextSibling as Text;
     const at = (index: number) => {
       const range = document.createRange();
