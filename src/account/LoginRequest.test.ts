@@ -182,7 +182,7 @@ describe('LoginRequest', () => {
     expect(outcome.kind).toBe('signedIn');
     expect(writer).toEqual({ kind: 'startupEmail' });
     expect(await stores.prefs.getString('clientId')).toBe('2');
-    expect(units).toEqual(['km']);
+    expect(units).toEqual(['mi']);
     const [sent] = await standin.requests('login.php');
     expect(sent.params.language).toBe('fr');
   });

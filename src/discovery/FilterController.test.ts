@@ -21,6 +21,8 @@ describe('FilterController', () => {
   let prefs: KeyValueStore;
   let listContry: ListContry;
   let loaders: { open: number; closed: number };
+  let errors: Array<string | undefined>;
+  const sheet = { showError: (message: string | undefined) => errors.push(message) };
 
   beforeAll(async () => {
     s = await startApiStandin();
@@ -36,6 +38,7 @@ describe('FilterController', () => {
     await prefs.setInt(StorageKeys.id, MEMBER);
     listContry = new ListContry();
     loaders = { open: 0, closed: 0 };
+    errors = [];
   });
 
   const filterController = () =>
@@ -178,17 +181,17 @@ describe('FilterController', () => {
 
     it('takes the new incognito state only once saved', async () => {
       const filter = filterController();
-      await filter.switchIncognito(true);
+      await filter.switchIncognito(true, sheet);
       expect(filter.isIncognito).toBe(true);
       await s.force({ script: 'updatesettings.php', result: 0 });
-      await filter.switchIncognito(false);
+      await filter.switchIncognito(false, sheet);
       expect(filter.isIncognito).toBe(true);
     });
 
     it('switches both visibility settings off in one request', async () => {
       const filter = filterController();
-      await filter.switchIncognito(true);
-      await filter.switchGoGlobal(true);
+      await filter.switchIncognito(true, sheet);
+      await filter.switchGoGlobal(true, sheet);
       const since = await s.lastSeq();
       await filter.clearGlobalIncognitoValue();
       const [sent] = await sentTo('updatesettings.php', since);
@@ -199,7 +202,7 @@ describe('FilterController', () => {
 
     it('leaves the switches on when the server refuses to switch them off', async () => {
       const filter = filterController();
-      await filter.switchGoGlobal(true);
+      await filter.switchGoGlobal(true, sheet);
       await s.force({ script: 'updatesettings.php', status: 500 });
       await filter.clearGlobalIncognitoValue();
       expect(filter.goGlobal).toBe(true);
@@ -264,7 +267,7 @@ describe('FilterController', () => {
       await home.getUserslist();
       expect(home.startFrom).toBe(21);
       filter.setMaxDistance(57);
-      await filter.switchGoGlobal(true);
+      await filter.switchGoGlobal(true, sheet);
       filter.toggleGender('Female');
       filter.setOnlineNow(true);
       await home.getUserFilter(true);
@@ -331,7 +334,7 @@ describe('FilterController', () => {
     it('freezes the slider while go global is on', async () => {
       const filter = filterController();
       filter.setDistance(40);
-      await filter.switchGoGlobal(true);
+      await filter.switchGoGlobal(true, sheet);
       filter.setDistance(90);
       expect(filter.distanceText).toBe('40.0');
     });

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
-import { acceptedBody } from '../core/api/answerResult';
+import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { UpdateSettingsFields } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
 import { getLogger, type Logger } from '../core/logging/Logger';
@@ -30,6 +30,19 @@ export type FilterSetting =
   | { incognitoActive: boolean; goGlobalActive?: never; maxDistance?: never }
   | { goGlobalActive: boolean; incognitoActive?: never; maxDistance?: never }
   | { maxDistance: string; incognitoActive?: never; goGlobalActive?: never };
+
+/** How a save ended: saved, or refused with the server's `message` when it gave one. */
+export type SettingSave = { saved: true } | { saved: false; message?: string };
+
+/** What the filter sheet's actions need of the open sheet. */
+export interface FilterSheetView {
+  close(): void;
+  /** Shows a failure over the sheet: the server's text, else the app's error text. */
+  showError(message: string | undefined): void;
+}
+
+/** What Apply and Clear filters need of the discovery state. */
+export type FilterHome = Pick<HomeController, 'isFilterApplied' | 'getUserFilter'>;
 
 /** What a filter save sends besides `token` and `language`: the member and one or two settings. */
 type SettingsForm = { id: string } & Partial<Record<'show_me' | 'show_globaly' | 'max_distance', string>>;
@@ -61,6 +74,14 @@ function decimalText(value: number): string {
 /** Halves away from zero, as distances are rounded everywhere in the app. */
 function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Saved only on status 200 with `result` 1; a refusal keeps the server's non-empty `message`. */
+function outcomeOf(answer: ApiResponse): SettingSave {
+  if (acceptedBody(answer)) return { saved: true };
+  const message = answerBody(answer)?.message;
+  const text = typeof message === 'string' ? message.trim() : '';
+  return text === '' ? { saved: false } : { saved: false, message: text };
 }
 
 function messageOf(error: unknown): string {
@@ -129,11 +150,21 @@ export class FilterController implements AppliedFilter {
 
   /** The member's settings as last loaded. */
   settingsModal: SettingsModal = new SettingsModal();
+  /**
+   * Whose settings the switches and the distance hold (a member id); undefined until a load has
+   * succeeded. A distance is only ever saved for the member whose settings are shown.
+   */
+  settingsOwner: string | undefined = undefined;
+  /** A save started from the sheet is running: a second tap does nothing. */
+  isSaving = false;
 
   private readonly endpoints: FilterControllerDeps['endpoints'];
   private readonly listContry: FilterControllerDeps['listContry'];
   private readonly showLoader: () => { close(): unknown };
   private readonly log: Logger;
+  /** The latest settings load; an earlier one answering later is dropped. */
+  private settingsLoad: { id: string; done: Promise<boolean> } | undefined;
+  private settingsLoadCount = 0;
 
   constructor(deps: FilterControllerDeps) {
     this.endpoints = deps.endpoints;
@@ -182,6 +213,8 @@ export class FilterController implements AppliedFilter {
       isQueer: observable,
       isAlly: observable,
       settingsModal: observableRef,
+      settingsOwner: observable,
+      isSaving: observable,
       distanceUnit: computed,
       distanceRange: computed,
       sliderDistance: computed,
@@ -255,16 +288,52 @@ export class FilterController implements AppliedFilter {
   }
 
   /**
-   * Loads the member's settings: the settings record, incognito, go global and the distance. Any
-   * failure changes nothing and shows nothing. Before login no member is stored and there is
-   * nothing to load: an answer without a member would read as incognito.
+   * Loads the stored member's settings: the settings record, incognito, go global and the
+   * distance. Any failure changes nothing and shows nothing. Before login no member is stored and
+   * there is nothing to load: an answer without a member would read as incognito.
    */
   getUserSettingsData = async (): Promise<void> => {
     try {
       const id = await this.endpoints.context.memberId();
-      if (id === undefined) return;
+      if (id !== undefined) await this.startSettingsLoad(id);
+    } catch (error) {
+      this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+    }
+  };
+
+  /**
+   * The signed-in member's settings, loaded unless they are already (or on their way): true once
+   * the switches and the distance are that member's. The tab shell calls it when it starts, since
+   * the member may have signed in, or changed, since the process started.
+   */
+  settingsOfSignedInMember = async (): Promise<boolean> => {
+    try {
+      const id = await this.endpoints.context.memberId();
+      if (id === undefined) return false;
+      if (this.settingsOwner === id) return true;
+      if (this.settingsLoad?.id === id) return await this.settingsLoad.done;
+      return await this.startSettingsLoad(id);
+    } catch (error) {
+      this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+      return false;
+    }
+  };
+
+  private startSettingsLoad(id: string): Promise<boolean> {
+    // Another member's values must never show, nor be saved, as this member's.
+    if (this.settingsOwner !== undefined && this.settingsOwner !== id) this.forgetSettings();
+    this.settingsLoadCount += 1;
+    const load = { id, done: this.loadSettings(id, this.settingsLoadCount) };
+    this.settingsLoad = load;
+    return load.done.finally(() => {
+      if (this.settingsLoad === load) this.settingsLoad = undefined;
+    });
+  }
+
+  private async loadSettings(id: string, count: number): Promise<boolean> {
+    try {
       const answer = await this.endpoints.getSettingsInfo({ id });
-      if (answer.statusCode !== 200) return;
+      if (answer.statusCode !== 200) return false;
       const settings = SettingsModal.fromJson(answer.data);
       const saved = settings.max_distance ?? '';
       const fallback = settings.distance_in === 'mi' ? '150.0' : '240.0';
@@ -273,6 +342,8 @@ export class FilterController implements AppliedFilter {
       const distanceReadable = Number.isFinite(distance) && distance >= 0;
       if (!distanceReadable)
         this.log.warning('Settings answer has an unreadable max_distance; kept the distance');
+      // A newer load (another member signed in meanwhile) has the last word.
+      if (count !== this.settingsLoadCount) return false;
       runInAction(() => {
         this.settingsModal = settings;
         this.isIncognito = settings.show_me !== '1';
@@ -281,31 +352,51 @@ export class FilterController implements AppliedFilter {
           this.distanceText = text;
           this.maxDistance = distance;
         }
+        this.settingsOwner = id;
       });
+      return true;
     } catch (error) {
       this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+      return false;
     }
-  };
+  }
+
+  private forgetSettings(): void {
+    runInAction(() => {
+      this.settingsModal = new SettingsModal();
+      this.settingsOwner = undefined;
+      this.isIncognito = false;
+      this.goGlobal = false;
+      this.distanceText = '0.0';
+      this.maxDistance = 150;
+    });
+  }
 
   /**
    * Saves one setting on the server behind the loading dialog: incognito (`show_me` "0" when on),
    * go global (`show_globaly` "1" when on) or the maximum distance as given. True when saved.
    */
-  updateFilterData = async (setting: FilterSetting): Promise<boolean> => {
-    const id = await this.memberIdOrNothing();
-    if (id === undefined) return false;
-    const fields: SettingsForm = { id };
-    if (setting.incognitoActive !== undefined) fields.show_me = setting.incognitoActive ? '0' : '1';
-    else if (setting.goGlobalActive !== undefined) fields.show_globaly = setting.goGlobalActive ? '1' : '0';
-    else fields.max_distance = setting.maxDistance;
-    const loader = this.showLoader();
+  updateFilterData = async (setting: FilterSetting): Promise<boolean> =>
+    (await this.saveSetting(setting)).saved;
+
+  /** `updateFilterData` with the server's reason when it refuses. Never rejects. */
+  saveSetting = async (setting: FilterSetting): Promise<SettingSave> => {
     try {
-      return acceptedBody(await this.save(fields)) !== undefined;
+      const id = await this.memberIdOrNothing();
+      if (id === undefined) return { saved: false };
+      const fields: SettingsForm = { id };
+      if (setting.incognitoActive !== undefined) fields.show_me = setting.incognitoActive ? '0' : '1';
+      else if (setting.goGlobalActive !== undefined) fields.show_globaly = setting.goGlobalActive ? '1' : '0';
+      else fields.max_distance = setting.maxDistance;
+      const loader = this.showLoader();
+      try {
+        return outcomeOf(await this.save(fields));
+      } finally {
+        loader.close();
+      }
     } catch (error) {
       this.log.warning(`Filter setting not saved: ${messageOf(error)}`);
-      return false;
-    } finally {
-      loader.close();
+      return { saved: false };
     }
   };
 
@@ -324,21 +415,37 @@ export class FilterController implements AppliedFilter {
     }
   };
 
-  /** The incognito switch: takes the new state once the server has saved it. */
-  switchIncognito = async (on: boolean): Promise<void> => {
-    if (await this.updateFilterData({ incognitoActive: on }))
-      runInAction(() => {
-        this.isIncognito = on;
-      });
+  /**
+   * The sheet's Apply: saves the slider's distance for the member whose settings are shown and,
+   * once saved, loads discovery with the edited filter and closes the sheet. A failed save keeps
+   * the sheet open with every edit and shows why, so Apply can be tried again.
+   */
+  applyFilter = (home: FilterHome, sheet: FilterSheetView): Promise<void> =>
+    this.exclusive(sheet, async () => {
+      if (!(await this.settingsOfSignedInMember())) return { saved: false };
+      const outcome = await this.saveSetting({ maxDistance: this.distanceText });
+      if (!outcome.saved) return outcome;
+      this.setMaxDistance(Number.parseFloat(this.distanceText));
+      void home.getUserFilter(true);
+      sheet.close();
+      return outcome;
+    });
+
+  /** The sheet's Clear filters: only while a filter is applied; otherwise the sheet stays. */
+  clearFilters = (home: HomeController, sheet: FilterSheetView): void => {
+    // Clearing turns the flag off at once, so a second tap finds nothing to clear.
+    if (!home.isFilterApplied || this.isSaving) return;
+    void this.clearUserFilter(home);
+    sheet.close();
   };
 
+  /** The incognito switch: takes the new state once the server has saved it. */
+  switchIncognito = (on: boolean, sheet: Pick<FilterSheetView, 'showError'>): Promise<void> =>
+    this.saveSwitch({ incognitoActive: on }, sheet, () => (this.isIncognito = on));
+
   /** The go-global check box: takes the new state once the server has saved it. */
-  switchGoGlobal = async (on: boolean): Promise<void> => {
-    if (await this.updateFilterData({ goGlobalActive: on }))
-      runInAction(() => {
-        this.goGlobal = on;
-      });
-  };
+  switchGoGlobal = (on: boolean, sheet: Pick<FilterSheetView, 'showError'>): Promise<void> =>
+    this.saveSwitch({ goGlobalActive: on }, sheet, () => (this.goGlobal = on));
 
   /** Apply: the edited values become the ones the filtered page sends. */
   setNewDataFilter = (): void => {
@@ -498,6 +605,45 @@ export class FilterController implements AppliedFilter {
     this.appliedReligion = '';
     this.appliedEducationLevel = '';
     this.appliedPartnered = '';
+  }
+
+  /** A visibility switch of the sheet: saved at once, and shown once the server has saved it. */
+  private saveSwitch(
+    setting: FilterSetting,
+    sheet: Pick<FilterSheetView, 'showError'>,
+    apply: () => void,
+  ): Promise<void> {
+    return this.exclusive(sheet, async () => {
+      const outcome = await this.saveSetting(setting);
+      if (outcome.saved) runInAction(apply);
+      return outcome;
+    });
+  }
+
+  /**
+   * One save of the sheet at a time: a second tap before the loading dialog covers the sheet does
+   * nothing. A failure is shown; the work itself never rejects.
+   */
+  private async exclusive(
+    sheet: Pick<FilterSheetView, 'showError'>,
+    work: () => Promise<SettingSave>,
+  ): Promise<void> {
+    if (this.isSaving) return;
+    runInAction(() => {
+      this.isSaving = true;
+    });
+    let outcome: SettingSave;
+    try {
+      outcome = await work();
+    } catch (error) {
+      this.log.warning(`Filter sheet action failed: ${messageOf(error)}`);
+      outcome = { saved: false };
+    } finally {
+      runInAction(() => {
+        this.isSaving = false;
+      });
+    }
+    if (!outcome.saved) sheet.showError(outcome.message);
   }
 
   /** Without a stored member there is nobody to save settings for. */

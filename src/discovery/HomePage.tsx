@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
@@ -8,7 +8,7 @@ import type { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import type { Users } from '../core/models/Users';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
 import { useNav } from '../core/nav/NavContext';
-import { PlaceholderView } from '../core/nav/PlaceholderView';
+import type { RouteHandle } from '../core/nav/Route';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { CreateChat } from '../chat/CreateChat';
 import { AppStores } from '../core/storage/AppStores';
@@ -32,6 +32,11 @@ import { VelmDragButton } from './VelmDragButton';
 import type { VelmDragState } from './VelmDragState';
 import styles from './HomePage.module.css';
 import { ChatConnection } from '../chat/ChatConnection';
+
+/** The filter sheet is a chunk of its own, loaded when the member first opens it. */
+const FilterScreen = lazy(() =>
+  import('./FilterScreen').then((module) => ({ default: module.FilterScreen })),
+);
 
 /** Every card move of the stack (fly-out, spring-back, rewind) lasts this long. */
 const MOVE_DURATION_MS = 400;
@@ -186,17 +191,20 @@ export function HomePage() {
     [nav],
   );
 
-  const openFilter = () =>
-    showBottomSheetAsWidget(
+  const openFilter = () => {
+    const sheet: { handle?: RouteHandle } = {};
+    sheet.handle = showBottomSheetAsWidget(
       nav,
       () => {
         // Edits the member made in the sheet without applying them are dropped.
         if (!home.isFilterApplied) filter.onBottomSheetCloseWithoutFiltering();
       },
-      // The filter sheet is its own screen; until it lands its place is held by name.
-      <PlaceholderView title="FilterScreen" />,
-      strings.home_filter,
+      <Suspense fallback={null}>
+        <FilterScreen height={screen.height} width={screen.width} onClose={() => sheet.handle?.close()} />
+      </Suspense>,
+      strings.filter_title,
     );
+  };
 
   return (
     <div className={styles.page} style={cssVars({ '--h': `${screen.height}px`, '--w': `${screen.width}px` })}>

@@ -99,7 +99,7 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
   const registry = useRegistry();
   const nav = useNav();
   const [parts] = useState(() => {
-    const { shells } = discoveryControllers(registry);
+    const { shells, filter } = discoveryControllers(registry);
     const { prefs } = registry.lookup(AppStores);
     const chat = registry.lookup(SocketIoProvider);
     const language = registry.lookup(LanguageProvider);
@@ -122,6 +122,7 @@ export default function Tabbar({ args }: RouteViewProps<TabbarArgs>) {
       tracker: registry.lookup(AdjustEventTracker),
       discoveryEventToken: TrackedEvents.DISCOVERY_OPENED,
       shells,
+      filterSettings: filter,
       nav,
     });
     return { controller, chat };

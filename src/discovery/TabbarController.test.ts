@@ -60,6 +60,12 @@ describe('TabbarController', () => {
       tracker: { trackEvent: async (token) => void calls.push(`event ${token}`) },
       discoveryEventToken: 'z1vek5',
       shells,
+      filterSettings: {
+        settingsOfSignedInMember: async () => {
+          calls.push('filter settings');
+          return true;
+        },
+      },
       nav: {} as Nav,
       ...overrides,
     });
@@ -84,7 +90,9 @@ describe('TabbarController', () => {
     shell.start();
     expect(shell.currentIndex).toBe(2);
     await flush();
-    expect(calls).toEqual(expect.arrayContaining(['unread 1', 'count 1', 'record queryGet 1', 'routing on']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['filter settings', 'unread 1', 'count 1', 'record queryGet 1', 'routing on']),
+    );
     expect(shell.notificationCount).toBe('6');
     expect(calls).not.toContain('connect 1');
     frames.forEach((task) => task());

@@ -8,6 +8,7 @@ import { Users } from '../core/models/Users';
 import type { TabIndex } from '../kit/HomeBottomBar';
 import type { Unsubscribe } from '../platform/Listeners';
 import type { PushMessaging } from '../platform/push/PushMessaging';
+import type { FilterController } from './FilterController';
 import type { TabShell } from './TabbarContext';
 import type { TabbarContext } from './TabbarContext';
 import type { SocketService } from '../chat/SocketService';
@@ -43,6 +44,8 @@ export interface TabbarControllerDeps {
   /** The attribution event of a tap on the discovery tab. */
   discoveryEventToken: string;
   shells: Pick<TabbarContext, 'set' | 'isLatest'>;
+  /** The filter state: the signed-in member's settings load when the shell starts. */
+  filterSettings: Pick<FilterController, 'settingsOfSignedInMember'>;
   /** The nav the shell is shown on, for the screens that reach it through the shells' holder. */
   nav: TabShell['nav'];
   timers?: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
@@ -94,6 +97,8 @@ export class TabbarController implements TabShell {
     this.disposed = false;
     deps.shells.set(this);
     this.initPage();
+    // The member may have signed in, or changed, since the process started.
+    void deps.filterSettings.settingsOfSignedInMember();
     void this.ConnectToNode();
     void this.GetNotificationMassage();
     void this.getallUsersNotification();

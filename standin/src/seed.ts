@@ -28,7 +28,13 @@ export const ACCOUNTS = {
 /** A member who last signed in longer ago than this is welcomed back at login. */
 export const WELCOME_BACK_AFTER_DAYS = 30;
 
+/** Lina's saved distance (in miles); anyone else keeps the drawn one. */
+function accountDistance(id: number, drawn: string): string {
+  return id === ACCOUNTS.lina.id ? '60' : drawn;
+}
+
 /** Small deterministic generator, so every reseed builds the same members. */
+
 function randomSequence(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -188,8 +194,10 @@ export function seed(db: Db, now = new Date()): void {
         show_globaly: isMaya || place % 5 === 0 ? '1' : '0',
         age_from: '18',
         age_to: String(40 + Math.floor(random() * 40)),
-        max_distance: isMaya ? '100' : String(pick([25, 50, 100, 200, 500])),
-        distance_in: place % 7 === 0 ? 'mi' : 'km',
+        // The two accounts differ in unit and distance, so tests can tell whose settings show.
+        // Lina's distance is still drawn, so every member seeded after her stays as it was.
+        max_distance: isMaya ? '100' : accountDistance(id, String(pick([25, 50, 100, 200, 500]))),
+        distance_in: id === ACCOUNTS.lina.id || place % 7 === 0 ? 'mi' : 'km',
         send_notification: place % 6 === 0 ? '0' : '1',
         email_notification: place % 4 === 0 ? '0' : '1',
         latitude: Number((city.latitude + (random() - 0.5) * 0.08).toFixed(5)),

@@ -208,6 +208,43 @@ export const AppLocalizationsEn = {
   likes_try_again: 'Try again',
   // ---- end of the likes lists ----
 
+  // ---- Discovery: filter sheet ----
+  filter_title: 'Filter',
+  filter_apply: 'Apply',
+  filter_clear: 'Clear filters',
+  filter_looking_to: 'Looking To',
+  filter_basic: 'Basic Filters',
+  filter_gender: 'Gender',
+  filter_male: 'Male',
+  filter_female: 'Female',
+  filter_non_binary: 'Non-Binary',
+  filter_age_range: 'Age Range',
+  /** Spoken names of the age slider's two thumbs. */
+  filter_min_age: 'Youngest age',
+  filter_max_age: 'Oldest age',
+  filter_orientation: 'Orientation',
+  filter_gay: 'Gay',
+  filter_lesbian: 'Lesbian',
+  filter_bisexual: 'Bisexual',
+  filter_transgender: 'Transgender',
+  filter_queer: 'Queer',
+  filter_ally: 'Ally/Questioning',
+  filter_max_distance: 'Maximum Distance',
+  filter_miles: 'MILES',
+  filter_km: 'KM',
+  filter_advanced: 'Advanced Filters',
+  filter_incognito: 'Go Incognito',
+  filter_incognito_note: 'Your likes and matches remain visible for interaction.',
+  filter_photos_only: 'Photos Only',
+  filter_photos_only_note: 'See only people with photos.',
+  filter_go_global: 'Go Global',
+  filter_go_global_note: 'See people around the world.',
+  filter_online_now: 'Online Now',
+  filter_online_now_note: 'See who’s online right now.',
+  filter_country: 'Country Of Origin',
+  filter_openness: 'Openness About Orientation',
+  // ---- end of the filter sheet ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   /** Shown in capitals on the sign-in choice; the label of the login's main button. */
   sign_in: 'Sign In',

@@ -176,6 +176,42 @@ export const AppLocalizationsFr: AppLocalizations = {
   likes_try_again: 'Réessayer',
   // ---- end of the likes lists ----
 
+  // ---- Discovery: filter sheet ----
+  filter_title: 'filtrer',
+  filter_apply: 'Appliquer',
+  filter_clear: 'Effacer les filtres',
+  filter_looking_to: 'Vous cherchez à',
+  filter_basic: 'Filtres de base',
+  filter_gender: 'Genre',
+  filter_male: 'Homme',
+  filter_female: 'Femme',
+  filter_non_binary: 'Non-binaire',
+  filter_age_range: "Tranche d'âge",
+  filter_min_age: 'Âge minimum',
+  filter_max_age: 'Âge maximum',
+  filter_orientation: 'Orientation',
+  filter_gay: 'Gai',
+  filter_lesbian: 'Lesbienne',
+  filter_bisexual: 'Bisexuel',
+  filter_transgender: 'Transgenres',
+  filter_queer: 'Queer',
+  filter_ally: 'Allié/Interrogation',
+  filter_max_distance: 'Distance maximale',
+  filter_miles: 'MILLES',
+  filter_km: 'KM',
+  filter_advanced: 'Filtres avancés',
+  filter_incognito: 'Passez en mode incognito',
+  filter_incognito_note: "Vos likes et correspondances restent visibles pour l'interaction.",
+  filter_photos_only: 'Photos seulement',
+  filter_photos_only_note: 'Profiles aves photos seulement',
+  filter_go_global: 'Devenez mondial',
+  filter_go_global_note: 'Membres dans le monde entier',
+  filter_online_now: 'En ligne',
+  filter_online_now_note: 'Voir qui est en ligne',
+  filter_country: 'Pays d’origine',
+  filter_openness: 'Discrétion sur l’orientation',
+  // ---- end of the filter sheet ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   sign_in: "S'identifier",
   signin_consent:
