@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { expectNoNewFindings } from './axeCheck';
 import {
   MAYA,
   apiToken,
@@ -173,12 +174,13 @@ test.describe('filter sheet, signed in as Maya', () => {
       const sheet = await openSheet(page);
       // Edits high in the sheet, so it is not scrolled when dragged down by its title.
       await chip(sheet, 'Male').tap();
-      await chip(sheet, 'Gay').tap();
+      await button(sheet, 'Velm').tap();
       await chooseAgeRange(page, sheet, 30, 50);
       await close(page, sheet);
       await expect(sheetOf(page)).toHaveCount(0);
       const reopened = await openSheet(page);
       await expectResetValues(reopened);
+      await expect(button(reopened, 'Velm')).toHaveAttribute('aria-pressed', 'false');
       await expect(reopened.getByText('100  KM')).toBeVisible();
     });
   }
@@ -320,6 +322,12 @@ test.describe('filter sheet, signed in as Maya', () => {
     await expect.poll(async () => (await sentSince(request, 'get_users_filters.php', since)).length).toBe(1);
     const [query] = await sentSince(request, 'get_users_filters.php', since);
     expect(query.params).toMatchObject({ search_user_nationality: 'fr', search_comfort_level: '2' });
+  });
+
+  test('the open sheet passes the accessibility checks', async ({ page }) => {
+    const sheet = await openSheet(page);
+    await openAdvanced(sheet);
+    await expectNoNewFindings(page, []);
   });
 
   test('sliders and chips answer the keyboard', async ({ page }) => {

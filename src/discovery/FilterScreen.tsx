@@ -209,7 +209,7 @@ const LookingToButton = observer(function LookingToButton({
       borderColor={grayColor}
       borderWidth={selected ? 0 : 1}
       width="100%"
-      height={42}
+      height={44}
       titleTextStyle={kitTextStyle({
         fontSize: 15,
         fontWeight: 600,

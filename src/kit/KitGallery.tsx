@@ -33,6 +33,7 @@ import {
   DropdownSection,
   MultiSelectSection,
   RingsSection,
+  SlidersSection,
   TilesSection,
 } from './KitGallerySelection';
 import { imageViewersRoute as singleViewerRoute } from './image_viewer/ImageViewers';
@@ -117,6 +118,7 @@ export function KitGallery({ host }: { host: KitGalleryHost }) {
           <PhotosSection nav={nav} note={note} />
           <TilesSection note={note} />
           <RingsSection />
+          <SlidersSection note={note} />
           <CardsSection note={note} />
           <DropdownSection nav={nav} note={note} />
           <MultiSelectSection />

@@ -15,6 +15,7 @@ import { showBottomSheetAsWidget } from './pop_up_dialogs';
 import { FilterChipButton } from './selection/FilterChipButton';
 import { OptionRowWidget } from './selection/OptionRowWidget';
 import { PercentageIndicator } from './selection/PercentageIndicator';
+import { RangeSlider } from './selection/RangeSlider';
 import { SexualOrientationGrid } from './selection/SexualOrientationGrid';
 import { UserCardView } from './selection/UserCardView';
 import styles from './KitGallery.module.css';
@@ -98,6 +99,49 @@ export function RingsSection() {
           <PercentageIndicator percentage={value} />
         </div>
       ))}
+    </GallerySection>
+  );
+}
+
+export function SlidersSection({ note }: { note: Note }) {
+  const [range, setRange] = useState([25, 35]);
+  const [distance, setDistance] = useState(60);
+  return (
+    <GallerySection title="Sliders">
+      <div style={{ inlineSize: '100%' }}>
+        <RangeSlider
+          thumbs={[
+            { value: range[0], name: 'Lowest' },
+            { value: range[1], name: 'Highest' },
+          ]}
+          min={18}
+          max={80}
+          color={cssColor(0xff57277b)}
+          onChange={(values) => {
+            setRange(values);
+            note(`range ${values.join('–')}`);
+          }}
+        />
+        <RangeSlider
+          thumbs={[{ value: distance, name: 'Distance' }]}
+          min={6}
+          max={150}
+          valueText={(value) => `${value}  MILES`}
+          color={cssColor(0xff57277b)}
+          onChange={([value]) => {
+            setDistance(value);
+            note(`distance ${value}`);
+          }}
+        />
+        <RangeSlider
+          thumbs={[{ value: 40, name: 'Frozen' }]}
+          min={10}
+          max={240}
+          disabled
+          color={cssColor(0xff57277b)}
+          onChange={() => note('frozen moved')}
+        />
+      </div>
     </GallerySection>
   );
 }
