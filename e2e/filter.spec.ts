@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
 import { expectNoNewFindings } from './axeCheck';
+import { openSignedOutDevice } from './signedOutDevice';
 import {
   MAYA,
   apiToken,
@@ -390,14 +391,8 @@ test.describe('filter sheet, other members and languages', () => {
       page,
       request,
     }) => {
-      await page.addInitScript(() => {
-        if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-          localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-          localStorage.setItem('velmo.box.showpopUp', 'false');
-        }
-      });
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Sign in with Email' }).tap({ timeout: 15_000 });
+      await openSignedOutDevice(page);
+      await page.getByRole('button', { name: 'Sign in with Email' }).tap();
       await page.getByRole('textbox', { name: 'Email Address' }).fill(account.email);
       await page.getByLabel('Password', { exact: true }).fill(account.password);
       await button(page, 'Sign In').tap();

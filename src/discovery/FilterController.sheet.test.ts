@@ -21,7 +21,10 @@ const SETTINGS: Record<string, Record<string, unknown>> = {
   '2': { result: 1, show_me: '0', show_globaly: '1', max_distance: '60', distance_in: 'mi' },
 };
 
-function setUp(save: () => Promise<ApiResponse> = async () => answer({ result: 1 })) {
+function setUp(
+  save: () => Promise<ApiResponse> = async () => answer({ result: 1 }),
+  limit?: FilterControllerDeps['limit'],
+) {
   const signedIn = { id: '49' as string | undefined };
   const settingsLoads: string[] = [];
   const endpoints: FilterControllerDeps['endpoints'] = {
@@ -36,6 +39,7 @@ function setUp(save: () => Promise<ApiResponse> = async () => answer({ result: 1
   const filter = new FilterController({
     endpoints,
     listContry: new ListContry(),
+    limit,
     showLoader: () => {
       loaders.open += 1;
       return { close: () => (loaders.closed += 1) };
@@ -90,6 +94,24 @@ describe('the filter sheet', () => {
       expect(home.getUserFilter).toHaveBeenCalledExactlyOnceWith(true);
       expect(sheet.close).toHaveBeenCalledOnce();
       expect(sheet.showError).not.toHaveBeenCalled();
+    });
+
+    it('gives up after the screen limit: the loader goes, the sheet stays and the error shows', async () => {
+      const timers: Array<() => void> = [];
+      const clock = { setTimeout: (run: () => void) => timers.push(run), clearTimeout: () => undefined };
+      const { filter, home, sheet, loaders, endpoints } = setUp(
+        () => new Promise<ApiResponse>(() => undefined),
+        { clock },
+      );
+      await filter.getUserSettingsData();
+      const applying = filter.applyFilter(home, sheet);
+      await vi.waitFor(() => expect(endpoints.updateSettings).toHaveBeenCalled());
+      timers.forEach((run) => run());
+      await applying;
+      expect(loaders).toEqual({ open: 1, closed: 1 });
+      expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(undefined);
+      expect(sheet.close).not.toHaveBeenCalled();
+      expect(filter.isSaving).toBe(false);
     });
 
     it('a second tap before the first save has answered sends nothing more', async () => {

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { UpdateSettingsFields } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
@@ -53,6 +54,8 @@ export interface FilterControllerDeps {
   listContry: Pick<ListContry, 'clearLiked'>;
   /** Shows the non-dismissible loading dialog over the current screen; the handle closes it. */
   showLoader?: () => { close(): unknown };
+  /** How long a save behind the loading dialog may take (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -162,6 +165,7 @@ export class FilterController implements AppliedFilter {
   private readonly listContry: FilterControllerDeps['listContry'];
   private readonly showLoader: () => { close(): unknown };
   private readonly log: Logger;
+  private readonly limit: ScreenLimitOptions | undefined;
   /** The latest settings load; an earlier one answering later is dropped. */
   private settingsLoad: { id: string; done: Promise<boolean> } | undefined;
   private settingsLoadCount = 0;
@@ -171,6 +175,7 @@ export class FilterController implements AppliedFilter {
     this.listContry = deps.listContry;
     this.showLoader = deps.showLoader ?? (() => ({ close: () => undefined }));
     this.log = deps.log ?? getLogger('FilterController');
+    this.limit = deps.limit;
     makeObservable(this, {
       gender: observable,
       orientationId: observable,
@@ -390,7 +395,8 @@ export class FilterController implements AppliedFilter {
       else fields.max_distance = setting.maxDistance;
       const loader = this.showLoader();
       try {
-        return outcomeOf(await this.save(fields));
+        // The member waits behind the loading dialog: past the screen limit the save has failed.
+        return outcomeOf(await withinScreenLimit(this.save(fields), this.limit));
       } finally {
         loader.close();
       }
