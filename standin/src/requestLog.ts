@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 export type RequestKind = 'rest' | 'chat' | 'socket' | 'storage' | 'map';
 
 export interface LoggedRequest {
@@ -42,13 +43,21 @@ function lengthOnly(value: unknown): string {
   return `<${text.length} chars>`;
 }
 
+/**
+ * A long text (a photo's Base64) by its length and SHA-256, so a test can tell which value was sent
+ * without the log holding it.
+ */
+export function lengthAndDigest(text: string): string {
+  return `<${text.length} chars sha256:${createHash('sha256').update(text).digest('hex')}>`;
+}
+
 /** A copy of a value with secrets and long texts replaced by their length, at any depth. */
 export function redact(value: unknown, name = ''): unknown {
   if (SECRET_NAMES.has(name.toLowerCase()) && value !== undefined && value !== null) {
     return Array.isArray(value) ? value.map((item) => lengthOnly(item)) : lengthOnly(value);
   }
   if (Buffer.isBuffer(value)) return lengthOnly(value);
-  if (typeof value === 'string') return value.length > LONGEST_VALUE ? lengthOnly(value) : value;
+  if (typeof value === 'string') return value.length > LONGEST_VALUE ? lengthAndDigest(value) : value;
   if (Array.isArray(value)) return value.map((item) => redact(item));
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, redact(item, key)]));

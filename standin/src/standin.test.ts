@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { io as connect } from 'socket.io-client';
 import type { Socket } from 'socket.io-client';
@@ -86,6 +88,23 @@ describe('access token', () => {
     text.set('image_file', Buffer.from('plain words, not a picture').toString('base64'));
     expect((await call('/api/validate_image.php', { form: image })).body).toEqual({ result: 1, message: '' });
     expect((await call('/api/validate_image.php', { form: text })).body.result).toBe(0);
+  });
+
+  it('refuses the marked fixture photo with its message, and takes the plain one', async () => {
+    const check = (file: string) => {
+      const form = new FormData();
+      form.set(
+        'image_file',
+        readFileSync(new URL(`../fixtures/${file}`, import.meta.url)).toString('base64'),
+      );
+      form.set('language', 'en');
+      return call('/api/validate_image.php', { form });
+    };
+    expect((await check('refused-photo.png')).body).toEqual({
+      result: 0,
+      message: 'This photo cannot be used. Please choose a photo that shows your face clearly.',
+    });
+    expect((await check('profile-photo.png')).body).toEqual({ result: 1, message: '' });
   });
 });
 
@@ -184,12 +203,14 @@ describe('request log', () => {
     expect(text).not.toContain('?');
   });
 
-  it('shows the Token header and long values by length', async () => {
+  it('shows the Token header by length, long values by length and SHA-256', async () => {
     const photo = 'A'.repeat(5000);
     await call('/api/upload_image.php', { json: { id: MAYA, base64: photo }, headers: { token: TOKEN } });
     const [entry] = await requests('upload_image.php');
     expect(entry?.headers.token).toBe(`<${TOKEN.length} chars>`);
-    expect(entry?.params.base64).toBe('<5000 chars>');
+    expect(entry?.params.base64).toBe(
+      `<5000 chars sha256:${createHash('sha256').update(photo).digest('hex')}>`,
+    );
   });
 });
 
@@ -285,6 +306,20 @@ describe('sign-up', () => {
       main_img: created.body.main_img,
     });
     expect((await api('check_email.php', { email: fields.email })).body.result).toBe(1);
+
+    // The safety page is asked for only once the new member's country is flagged.
+    expect((await api('get_how_it_works.php')).body.result).toBe(0);
+    expect((await call('/__test/flagged-regions', { json: { regions: ['lb'] } })).body).toEqual({ ok: true });
+    expect((await api('get_how_it_works.php')).body).toMatchObject({ result: 1, data: expect.any(Array) });
+    await call('/__test/flagged-regions', { json: { regions: ['fr'] } });
+    expect((await api('get_how_it_works.php')).body.result).toBe(0);
+  });
+
+  it('refuses an unknown flagged region', async () => {
+    expect(await call('/__test/flagged-regions', { json: { regions: ['nowhere'] } })).toEqual({
+      status: 400,
+      body: { ok: false, error: 'No such region: "nowhere"' },
+    });
   });
 
   it('refuses a member under 18 and keeps nothing', async () => {

@@ -4,7 +4,7 @@ import type { Db } from './db.ts';
 import type { ForcedAnswer, ForcedAnswers } from './forced.ts';
 import { checkForced } from './forced.ts';
 import type { RequestLog } from './requestLog.ts';
-import { setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
+import { setFlaggedRegions, setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
 import { setServiceSettings } from './routes/settings.ts';
 import { getMember } from './records.ts';
 import type { ChatHub } from './scripts.ts';
@@ -150,6 +150,17 @@ export const TEST_ROUTES: TestRoute[] = [
     url: '/__test/welcome-back',
     handle: (ctx, request, reply) => {
       const problem = welcomeBackNextLogin(ctx.db(), objectBody(request.body));
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      return { ok: true };
+    },
+  },
+
+  /** `{ "regions": [code, …] }`: the newest account in one of them is shown the safety page. */
+  {
+    method: 'POST',
+    url: '/__test/flagged-regions',
+    handle: (ctx, request, reply) => {
+      const problem = setFlaggedRegions(ctx.db(), objectBody(request.body));
       if (problem) return reply.code(400).send({ ok: false, error: problem });
       return { ok: true };
     },

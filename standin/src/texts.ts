@@ -130,6 +130,11 @@ const TEXTS = {
     fr: 'Ce fichier n’est pas une photo. Veuillez choisir une image JPEG, PNG, GIF ou WebP.',
     ar: 'هذا الملف ليس صورة. الرجاء اختيار صورة بصيغة JPEG أو PNG أو GIF أو WebP.',
   },
+  photoRefused: {
+    en: 'This photo cannot be used. Please choose a photo that shows your face clearly.',
+    fr: 'Cette photo ne peut pas être utilisée. Veuillez choisir une photo où votre visage est bien visible.',
+    ar: 'لا يمكن استخدام هذه الصورة. الرجاء اختيار صورة يظهر فيها وجهك بوضوح.',
+  },
   notAudio: {
     en: 'This file is not a voice recording',
     fr: 'Ce fichier n’est pas un enregistrement vocal',

@@ -19,6 +19,7 @@ export interface ForcedAnswer {
   status?: number;
   result?: number;
   body?: unknown;
+  text?: string;
   delay?: number;
   times?: number;
   drop?: boolean;

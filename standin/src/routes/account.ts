@@ -267,7 +267,9 @@ export const accountScripts: ScriptTable = {
     return { result: 1, message: t(lang, 'accountDeleted') };
   },
 
-  'get_how_it_works.php': ({ lang }) => {
+  // The service asks for the safety page (`result` 1) only when the newest account lives in a
+  // region flagged as unsafe; elsewhere the list is sent with `result` 0.
+  'get_how_it_works.php': ({ db, lang }) => {
     const items: Record<Lang, Array<[string, string]>> = {
       en: [
         ['Swipe', 'Swipe right to like, left to pass, and drag the logo onto a card to send a Velm.'],
@@ -295,11 +297,45 @@ export const accountScripts: ScriptTable = {
       ],
     };
     return {
-      result: 1,
+      result: newestMemberIsFlagged(db) ? 1 : 0,
       data: items[lang].map(([title, description], index) => ({ id: String(index + 1), title, description })),
     };
   },
 };
+
+const FLAGGED_REGIONS = 'flagged_regions';
+
+function flaggedRegions(db: Db): number[] {
+  const row = sql(db, 'SELECT value FROM meta WHERE key = ?').get(FLAGGED_REGIONS) as
+    { value: string } | undefined;
+  return row ? (JSON.parse(row.value) as number[]) : [];
+}
+
+function newestMemberIsFlagged(db: Db): boolean {
+  const newest = sql(
+    db,
+    'SELECT residence_id FROM members WHERE deleted = 0 ORDER BY id DESC LIMIT 1',
+  ).get() as { residence_id: number | null } | undefined;
+  return newest?.residence_id != null && flaggedRegions(db).includes(newest.residence_id);
+}
+
+/**
+ * Test control: `{ "regions": [...] }` (country codes, names or ids) are the regions where the
+ * service shows new members the safety page; an empty list flags none. Until the next reset.
+ */
+export function setFlaggedRegions(db: Db, order: Record<string, unknown>): string | null {
+  const regions = order.regions;
+  if (!Array.isArray(regions)) return 'regions must be a list';
+  const ids: number[] = [];
+  for (const region of regions) {
+    const id =
+      typeof region === 'string' || typeof region === 'number' ? resolveCountry(db, String(region)) : null;
+    if (id === null) return `No such region: ${JSON.stringify(region)}`;
+    ids.push(id);
+  }
+  sql(db, 'INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(FLAGGED_REGIONS, JSON.stringify(ids));
+  return null;
+}
 
 /** A member named by a test: `{ id }` or `{ email }`. */
 function testMember(db: Db, order: Record<string, unknown>): MemberRow | undefined {

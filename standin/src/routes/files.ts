@@ -100,10 +100,16 @@ export function registerStorage(app: FastifyInstance, db: () => Db, log: Request
   });
 }
 
+/** The text a photo carries (in `standin/fixtures/refused-photo.png`) to be refused by the photo check. */
+export const REFUSED_PHOTO_MARKER = Buffer.from('velmo-photo-check:refuse');
+
 /** The photo check; it is called without the access token. */
 export const fileScripts: ScriptTable = {
   'validate_image.php': ({ params, lang }) => {
     const image = decodeImage(params.text('image_file'));
-    return image ? { result: 1, message: '' } : { result: 0, message: t(lang, 'notAnImage') };
+    if (!image) return { result: 0, message: t(lang, 'notAnImage') };
+    // The check's refusal of an acceptable file, for tests: a photo carrying the marker.
+    if (image.bytes.includes(REFUSED_PHOTO_MARKER)) return { result: 0, message: t(lang, 'photoRefused') };
+    return { result: 1, message: '' };
   },
 };
