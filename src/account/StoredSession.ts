@@ -35,6 +35,26 @@ export type SessionWriter =
   | { kind: 'google'; googleId: string }
   | { kind: 'email'; email: string; password: string };
 
+/** What a newly created account stores, taken from the questionnaire's answers and the answer. */
+export interface NewAccount {
+  /** The new member id, when the answer has one. */
+  id: number | undefined;
+  googleId: string;
+  email: string;
+  password: string;
+  gender: string;
+  orientationId: string;
+  name: string;
+  position: { latitude: number; longitude: number } | undefined;
+  /** Year, month and day as the birth-date picker stored them. */
+  birth: { year: string; month: string; day: string };
+  ageFrom: string;
+  ageTo: string;
+  partnered: boolean;
+  /** The stored photo's path from the answer; "" when it has none. */
+  mainImg: string;
+}
+
 /** The part of the member state that a login updates. */
 export interface SessionMember {
   setUnitOfMeasure(unit: string): void;
@@ -202,6 +222,42 @@ export class StoredSession {
   storeSignIn = async (answer: LoginAnswer, writer: SessionWriter): Promise<void> => {
     await this.SetNewData(answer, writer);
     await this.member.getdatatfromsharedpreference();
+  };
+
+  /**
+   * The session of a newly created account, in the order the keys are written. It has no push token
+   * and no orientation colour yet; the passwords and the social ids go to the protected store only.
+   */
+  storeNewAccount = async (account: NewAccount): Promise<void> => {
+    const { prefs, credentials } = this.stores;
+    await this.writeSocialId(K.appleid, '');
+    await this.writeSocialId(K.googleid, account.googleId);
+    await this.writeSocialId(K.facebookid, '');
+    await prefs.setString(K.email, account.email);
+    await credentials.write(K.Pass, account.password);
+    await credentials.write(K.password, account.password);
+    await prefs.setString(K.unit, 'Km');
+    this.member.setUnitOfMeasure('Km');
+    if (account.id !== undefined) await prefs.setInt(K.id, account.id);
+    await prefs.setString(K.gender, account.gender);
+    await prefs.setString(K.devicetoken, '');
+    await prefs.setString(K.phone, '');
+    await prefs.setString(K.phone_code, '');
+    await prefs.setString(K.orientatoin, account.orientationId);
+    await prefs.setString(K.name, account.name);
+    if (account.position) {
+      await prefs.setString(K.latitude, String(account.position.latitude));
+      await prefs.setString(K.longitude, String(account.position.longitude));
+    }
+    const { year, month, day } = account.birth;
+    await prefs.setString(K.birth, `${year}-${month}-${day}`);
+    await prefs.setString(K.agef, account.ageFrom);
+    await prefs.setString(K.aget, account.ageTo);
+    await prefs.setString(K.partnered, account.partnered ? '1' : '0');
+    await prefs.setString(K.lf, 'velming');
+    await prefs.setBool(K.remember, true);
+    await prefs.setString(K.main_img, account.mainImg);
+    await prefs.setString(K.main_imgbase, account.mainImg);
   };
 
   /**

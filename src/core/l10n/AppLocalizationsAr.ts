@@ -266,4 +266,28 @@ export const AppLocalizationsAr: AppLocalizations = {
   location_position_failed: 'تعذر تحديد موقعك الحالي. لم تتغير نقطتك.',
   location_place_unreadable: 'هذا المكان ليس له موقع على الخريطة. لم تتغير نقطتك.',
   location_save_failed: 'تعذر حفظ موقعك. يرجى المحاولة مرة أخرى.',
+  setup_gender_man: 'ذكر',
+  setup_gender_woman: 'أنثى',
+  setup_gender_non_binary: 'غير ثنائي',
+  setup_looking_velm: 'ڤيلم',
+  setup_looking_explore: 'أستكشاف',
+  setup_out_completely: 'بشكل كامل',
+  setup_out_selectively: 'بشكل آنتقائي',
+  setup_out_discreet: 'بشكل سري',
+  setup_kids_have_no_more: 'أنجب أطفالًا ولا تريد المزيد',
+  setup_kids_have_want_more: 'لديك أطفال وتريد المزيد',
+  setup_kids_not_sure: 'لست متأكدا بعد',
+  setup_kids_not_wanting: 'لا تريد الأطفال',
+  setup_kids_wanting: 'الرغبة في الاطفال',
+  setup_select_photo: 'الرجاء تحديد صورة',
+  setup_photo_ok: 'نعم',
+  setup_location_denied:
+    'ليس لدى ڤيلمو سوشال حق الوصول إلى موقعك.\n لتمكين الوصول ، افتح الإعدادات وشغل الموقع',
+  setup_camera_denied:
+    'ليس لدى ڤيلمو سوشال حق الوصول إلى الكاميرا والمعرض \n لتمكين الوصول ، افتح الإعدادات وشغل الكاميرا والمعرض',
+  setup_birth_date: 'تاريخ الميلاد',
+  warning_title: 'تحديث الأمان',
+  warning_text_1: 'بناءً على موقعك الجغرافي ، يبدو أنك في مكان قد يتعرض فيه مجتمع الميم للعقاب.',
+  warning_text_2:
+    'يرجى المتابعة بحذر والنظر مرتين في مشاركة أي معلومات شخصية عند إجراء اتصالات جديدة. \n يرجى ملاحظة أن الأشخاص الذين أعجبتهم بالفعل قد يستمرون في رؤية ملف التعريف الخاص بك و ڤيلم معك.',
 };

@@ -316,4 +316,29 @@ export const AppLocalizationsEn = {
   location_position_failed: 'Your current position could not be found. Your point is unchanged.',
   location_place_unreadable: 'This place has no position on the map. Your point is unchanged.',
   location_save_failed: 'Your location could not be saved. Please try again.',
+  setup_gender_man: 'Male',
+  setup_gender_woman: 'Female',
+  setup_gender_non_binary: 'Non-Binary',
+  setup_looking_velm: 'Velm',
+  setup_looking_explore: 'Explore',
+  setup_out_completely: 'Completely out',
+  setup_out_selectively: 'Selectively out',
+  setup_out_discreet: 'Completely discreet',
+  setup_kids_have_no_more: "Have children and don't want more",
+  setup_kids_have_want_more: 'Have children and want more',
+  setup_kids_not_sure: 'Not sure yet',
+  setup_kids_not_wanting: 'Not wanting children',
+  setup_kids_wanting: 'Wanting children',
+  setup_select_photo: 'Please select a photo',
+  setup_photo_ok: 'OK',
+  setup_location_denied:
+    'Velmo Social does not have access to your location.\n To enable access , open settings and turn on location',
+  setup_camera_denied:
+    'Velmo Social does not have access to your camera and gallery.\n To enable access, open settings and turn on camera and gallery',
+  setup_birth_date: 'Birth Date',
+  warning_title: 'Safety Update',
+  warning_text_1:
+    'Based on your geographical location, it seems you’re in a place where the LGBTQ community may be penalized.',
+  warning_text_2:
+    'Please proceed with caution and consider twice sharing any personal information when making new connections. \n Please note that people who you have already liked may still see your profile and Velm with you.',
 };

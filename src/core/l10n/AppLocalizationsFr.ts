@@ -274,4 +274,29 @@ export const AppLocalizationsFr: AppLocalizations = {
   location_position_failed: "Votre position actuelle est introuvable. Votre point n'a pas changé.",
   location_place_unreadable: "Ce lieu n'a pas de position sur la carte. Votre point n'a pas changé.",
   location_save_failed: "Votre position n'a pas pu être enregistrée. Veuillez réessayer.",
+  setup_gender_man: 'Mâle',
+  setup_gender_woman: 'Femelle',
+  setup_gender_non_binary: 'Non-binaire',
+  setup_looking_velm: 'Velm',
+  setup_looking_explore: 'Explorer',
+  setup_out_completely: 'Complètement out',
+  setup_out_selectively: 'Sélectivement out',
+  setup_out_discreet: 'Extrêmement discret',
+  setup_kids_have_no_more: "J'ai des enfants, mais je n'en veux pas d'autres",
+  setup_kids_have_want_more: "J'ai des enfants et j'en veux d'autres",
+  setup_kids_not_sure: 'Je ne sais pas encore',
+  setup_kids_not_wanting: "Non, pas d'enfants",
+  setup_kids_wanting: 'Oui, je veux des enfants',
+  setup_select_photo: 'Veuillez sélectionner une photo',
+  setup_photo_ok: "D'ACCORD",
+  setup_location_denied:
+    'Velmo Social n’a pas accès à votre localisation.\n Pour authorizer l’accès, appuyez sur settings et activez localisation',
+  setup_camera_denied:
+    'Velmo Social n’a pas accès à votre appareil photo ni à votre galerie.\n Pour permettre l’accès, allez à settings et activer l’appareil photo et la galerie.',
+  setup_birth_date: 'Date de naissance',
+  warning_title: 'MISE À JOUR DE LA SÉCURITÉ',
+  warning_text_1:
+    "D'après votre situation géographique, il semble que vous soyez dans un endroit où la communauté LGBTQ pourrait être pénalisée.",
+  warning_text_2:
+    'Veuillez procéder avec prudence et envisager de ne pas partager vos informations personnelles lors d’établissement de nouvelles connections. \n Veuillez noter que les personnes que vous avez déjà cochées peuvent toujours voir votre profil et Velm avec vous.',
 };
