@@ -28,6 +28,8 @@ declare module '../core/nav/RouteRegistry' {
     ClosedPage: undefined;
     /** The welcome page of a new member; a Google sign-up names the first name it starts from. */
     WelcomePage: { name?: string } | undefined;
+    /** The safety warning after a new account, the only screen on the stack. */
+    Warningpage: undefined;
   }
 }
 
@@ -48,6 +50,7 @@ export function registerAccountRoutes(needs: { discovery: () => Promise<void> })
   registerRoute('PoliciesView', () => import('./PoliciesView'));
   registerRoute('HtmlView', () => import('./HtmlView'));
   registerRoute('ClosedPage', () => import('./ClosedPageView'));
+  registerRoute('Warningpage', () => import('./Warningpage'));
   registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
   for (const name of ['SignupView', 'WelcomePage'] as const) {
     if (!appRoutes.has(name)) registerRoute(name, () => import('../core/nav/RoutePlaceholder'));

@@ -16,6 +16,8 @@ export interface DevHooks {
   showWelcomeBack(message: string): Promise<void>;
   /** Opens a likes list (`fromLikedBy`, `fromAlike` or `fromYouLike`) over the current screens. */
   openLikes(list: string): void;
+  /** Puts the safety warning page in place of every screen, as a new account in a flagged region sees it. */
+  openWarningPage(): void;
 }
 
 export interface DevHookDeps {
@@ -56,6 +58,9 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     showWelcomeBack: async (message) => {
       const { showWelcomeBackDialog } = await import('../discovery/showWelcomeBackDialog');
       await showWelcomeBackDialog(deps, message);
+    },
+    openWarningPage: () => {
+      deps.nav.replaceAll(deps.nav.named('Warningpage'));
     },
   };
   return true;
