@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { attributionEvents, openSignedIn, tabBar } from './tabShell';
+import { attributionEvents, openSignedIn, resetStandin, storeSession, tabBar } from './tabShell';
 
 /*
  * The safety warning a new account in a flagged region sees, opened through the development hook
@@ -35,4 +35,17 @@ test.describe('safety warning page', () => {
     await expect(page.getByRole('dialog', { name: 'Exit' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Safety Update' })).toBeHidden();
   });
+});
+
+test('the Arabic page reads right to left', async ({ page, request }) => {
+  await resetStandin(request);
+  await storeSession(page, { prefs: { APP_LANGUAGE: 'ar' } });
+  await page.goto('/');
+  // The shell in Arabic: start-up is over and the language applied.
+  await expect(page.getByRole('tabpanel', { name: 'اكتشف' })).toBeVisible();
+  await page.evaluate(() => window.velmoDev!.openWarningPage());
+  await expect(page.getByRole('heading', { name: 'تحديث الأمان' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByText(/مجتمع الميم للعقاب/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'موافق' })).toBeVisible();
 });
