@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { config } from '../config/config';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { Endpoints } from '../core/api/Endpoints';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, logFor, type Logger } from '../core/logging/Logger';
 import type { GenderSex } from '../core/models/GenderSex';
@@ -82,6 +83,8 @@ export interface ProfileSetupDeps {
   strings: () => AppLocalizations;
   screens: ProfileSetupScreens;
   now?: () => Date;
+  /** How long the photo page waits on the photo check and the creation. */
+  limit?: ScreenLimitOptions;
   /** How long the location page waits for the device position. */
   positionTimeoutMs?: number;
   log?: Logger;
@@ -547,13 +550,16 @@ export class ProfileSetupController extends BaseController {
     const { endpoints, screens } = this.deps;
     const loader = screens.showLoader();
     try {
-      const check = await endpoints.validateImage(this.imageFile?.base64 ?? '', 'en');
+      const check = await withinScreenLimit(
+        endpoints.validateImage(this.imageFile?.base64 ?? '', 'en'),
+        this.deps.limit,
+      );
       if (check.result !== 1) {
         loader.close();
         screens.snackBar(check.message ?? '');
         return null;
       }
-      const answer = await endpoints.createUser(form);
+      const answer = await withinScreenLimit(endpoints.createUser(form), this.deps.limit);
       const body = answer.data;
       const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
       this.devLog.info(`Sign-up answered ${answer.statusCode}`);

@@ -43,8 +43,12 @@ async function testRoute(path: string, body: unknown): Promise<void> {
 const force = (order: ForcedAnswer) => standin.force(order);
 
 /** A member who signed up by e-mail, on the photo page with `photo` chosen. */
-async function onPhotoPage(photo = PHOTO, email = NEW_MEMBER.email) {
-  const setup = profileSetup({ endpoints: testEndpoints(memoryDeviceStores().prefs), signUpBy: 'byEmail' });
+async function onPhotoPage(photo = PHOTO, email = NEW_MEMBER.email, limitMs?: number) {
+  const setup = profileSetup({
+    endpoints: testEndpoints(memoryDeviceStores().prefs),
+    signUpBy: 'byEmail',
+    limitMs,
+  });
   setup.user.setEmail(email);
   setup.user.setPassword(NEW_MEMBER.password);
   await answerAll(setup, photo);
@@ -121,9 +125,10 @@ describe('account creation against the stand-in', () => {
   it.each([
     ['a 200 answer that is not JSON', { script: 'createuser.php', text: '<html>oops</html>' }],
     ['a failed request', { script: 'createuser.php', status: 500 }],
+    ['an answer past the screen limit', { script: 'createuser.php', delay: 1_000 }],
   ])('shows "Error" for %s', async (_, order) => {
     await force(order);
-    const setup = await onPhotoPage();
+    const setup = await onPhotoPage(PHOTO, NEW_MEMBER.email, 200);
     await setup.controller.onNext();
     expect(setup.shown.at(-1)).toBe('alert: Error');
     expect([setup.controller.pageIndex, setup.controller.isBusy, setup.answers.loadersOpen]).toEqual([

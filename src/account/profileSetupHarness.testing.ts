@@ -37,6 +37,7 @@ export interface Harness {
   now?: Date;
   photo?: PickedPhoto | null;
   positionTimeoutMs?: number;
+  limitMs?: number;
 }
 
 /** A questionnaire over a real member state and stored session on memory stores; the screens record. */
@@ -91,6 +92,7 @@ export function profileSetup(options: Harness) {
     strings: () => AppLocalizationsEn,
     now: () => options.now ?? new Date(2024, 2, 10, 12, 0),
     positionTimeoutMs: options.positionTimeoutMs,
+    limit: options.limitMs === undefined ? undefined : { limitMs: options.limitMs },
     screens: {
       close: () => shown.push('closed'),
       showLoader: () => {
