@@ -1,6 +1,7 @@
 import { SignUpProgress } from '../account/SignUpBy';
 import { ChatConnection } from '../chat/ChatConnection';
 import { createChatSocket } from '../chat/createChatSocket';
+import { MessageDateWriter } from '../chat/models/MessageDateWriter';
 import { config } from '../config/config';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
@@ -20,6 +21,7 @@ export interface AppServices {
   services: UserServices;
   signUp: SignUpProgress;
   connection: ChatConnection;
+  dates: MessageDateWriter;
 }
 
 export interface ComposeServicesDeps {
@@ -31,7 +33,8 @@ export interface ComposeServicesDeps {
 /**
  * Builds and registers the process's one REST client, chat-server client and script table over
  * them (with the repository's photo check, which must be registered already), the discovery
- * services, the sign-up progress and the chat server's connection (its client loaded on first use). Features look these up; none makes its own.
+ * services, the sign-up progress, the chat server's connection (its client loaded on first use) and the
+ * device's writer of message dates. Features look these up; none makes its own.
  */
 export function composeServices(registry: Registry, deps: ComposeServicesDeps): AppServices {
   const api = registry.register(ApiService, new ApiService());
@@ -53,5 +56,7 @@ export function composeServices(registry: Registry, deps: ComposeServicesDeps): 
       chatReceivedToken: TrackedEvents.CHAT_RECEIVED,
     }),
   );
-  return { api, node, endpoints, services, signUp, connection };
+  // One writer for the device: every message date it writes is later than the one before.
+  const dates = registry.register(MessageDateWriter, new MessageDateWriter());
+  return { api, node, endpoints, services, signUp, connection, dates };
 }

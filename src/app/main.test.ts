@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessageDateWriter } from '../chat/models/MessageDateWriter';
 import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { Platform } from '../platform/Platform';
 import { fakePlatform } from '../platform/fakePlatform.testing';
@@ -155,9 +156,15 @@ const PREPARATION = [
 
 const ROOT = [
   // The shared clients and services come first: the state holders are built on them.
-  ...[ApiService, ApiServiceNode, Endpoints, UserServices, SignUpProgress, ChatConnection].map(
-    (type) => `register ${type.name}`,
-  ),
+  ...[
+    ApiService,
+    ApiServiceNode,
+    Endpoints,
+    UserServices,
+    SignUpProgress,
+    ChatConnection,
+    MessageDateWriter,
+  ].map((type) => `register ${type.name}`),
   `register ${UserProvider.name}`,
   `register ${LanguageProvider.name}`,
   `register ${SocketIoProvider.name}`,

@@ -103,7 +103,11 @@ export async function main(deps: MainDeps): Promise<void> {
  */
 function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
   const { registry, listContry, tracker } = deps;
-  const { services, endpoints, connection } = composeServices(registry, { stores, listContry, tracker });
+  const { services, endpoints, connection, dates } = composeServices(registry, {
+    stores,
+    listContry,
+    tracker,
+  });
   const user = registry.register(
     UserProvider,
     UserProvider.initialize({ stores, loadOrientations: services.getSexualoreintation }),
@@ -122,7 +126,7 @@ function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
   );
   const chat = registry.register(
     SocketIoProvider,
-    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints, connection }),
+    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints, connection, dates }),
   );
   return { user, language, chat };
 }

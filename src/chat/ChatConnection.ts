@@ -14,7 +14,7 @@ export interface ReadReceipt {
 
 /**
  * The chat state the connection's handlers report to (`SocketIoProvider`), one call per server
- * event. A state that lacks one of the optional operations leaves that event unapplied.
+ * event.
  */
 export interface ChatConnectionState {
   /** The conversation open on the chat screen; "" when none. */
@@ -26,12 +26,17 @@ export interface ChatConnectionState {
   ReadAllMessages(receipt: ReadReceipt): Promise<void>;
   setOtherUserstatus(value: string): void;
   AddNewChat(chat: ChatModal): void;
-  AddNewMessage?(message: MessageModal): void;
-  /** The server stored the message sent with `date` and `message` under `id`; null when it refused it. */
-  addIdMessage?(date: string, message: string, id: string | null, chatId: string): void;
-  GetMessageReplay?(chatId: string): Promise<void>;
-  ReceiveDeleteImage?(messageId: string, isLastMessage: string, chatId: string): void;
-  ReceiveEmoje?(messageId: string, emoji: string): void;
+  AddNewMessage(message: MessageModal): Promise<void>;
+  /**
+   * The server stored the message sent with `date` and `message` (the provisional message
+   * `localId`) under `id`; null when it refused it.
+   */
+  addIdMessage(date: string, message: string, id: string | null, chatId: string, localId?: string): void;
+  GetMessageReplay(chatId: string): Promise<void>;
+  ReceiveDeleteImage(messageId: string, isLastMessage: string, chatId: string): void;
+  ReceiveEmoje(messageId: string, emoji: string): void;
+  /** Sends the messages that waited for a connection; called once the member is announced. */
+  flushOutbox(): void;
 }
 
 export interface ChatConnectionDeps {
@@ -91,11 +96,14 @@ export class ChatConnection {
   };
 
   /**
-   * Announces the member online, reloads the conversations and merges the open conversation. The
-   * announcement is made only while connected: every connection makes its own when it opens.
+   * Announces the member online, sends the messages that waited for a connection, reloads the
+   * conversations and merges the open conversation. The announcement is made only while
+   * connected: every connection makes its own when it opens. Messages go out after it, since the
+   * chat server refuses what a socket sends before its member is announced.
    */
   onConnectUser = (memberId: string, state: ChatConnectionState): void => {
     this.announce(memberId, 1);
+    if (this.socket.connected) state.flushOutbox();
     void state.GetAllChat();
     const open = state.openChatId;
     if (open !== '') void state.GetAllMessageWhenReconnect(open);

@@ -27,9 +27,12 @@ export class FakeChatSocket implements ChatSocket {
       this.acks.push({ event, answer: ack as (value: unknown) => void });
   };
 
-  /** The server acknowledges the oldest unanswered `event` with `value`; false when none waits. */
-  serverAcks(event: string, value: unknown): boolean {
-    const at = this.acks.findIndex((ack) => ack.event === event);
+  /** The server acknowledges the oldest (or newest) unanswered `event` with `value`; false when none waits. */
+  serverAcks(event: string, value: unknown, which: 'oldest' | 'newest' = 'oldest'): boolean {
+    const at =
+      which === 'oldest'
+        ? this.acks.findIndex((ack) => ack.event === event)
+        : this.acks.findLastIndex((ack) => ack.event === event);
     if (at < 0) return false;
     this.acks.splice(at, 1)[0]?.answer(value);
     return true;

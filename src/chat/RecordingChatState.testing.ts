@@ -30,9 +30,10 @@ export class RecordingChatState implements SocketServiceState {
   ReadAllMessages = async (receipt: ReadReceipt): Promise<void> => this.record('ReadAllMessages', receipt);
   setOtherUserstatus = (value: string): void => this.record('setOtherUserstatus', value);
   AddNewChat = (chat: ChatModal): void => this.record('AddNewChat', chat);
-  AddNewMessage = (message: MessageModal): void => this.record('AddNewMessage', message);
+  AddNewMessage = async (message: MessageModal): Promise<void> => this.record('AddNewMessage', message);
   addIdMessage = (date: string, message: string, id: string | null, chatId: string): void =>
     this.record('addIdMessage', date, message, id, chatId);
+  flushOutbox = (): void => this.record('flushOutbox');
   GetMessageReplay = async (chatId: string): Promise<void> => this.record('GetMessageReplay', chatId);
   ReceiveDeleteImage = (messageId: string, isLastMessage: string, chatId: string): void =>
     this.record('ReceiveDeleteImage', messageId, isLastMessage, chatId);

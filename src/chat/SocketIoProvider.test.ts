@@ -149,6 +149,7 @@ describe('SocketIoProvider', () => {
         },
         socket,
       });
+      state.setOpenChatId('c1');
       state.Messages.replace([
         new MessageModal({ id: '11', message: 'old' }),
         new MessageModal({ id: '10' }),

@@ -54,11 +54,11 @@ export class SocketService {
 
   /**
    * Sends a message; the server's acknowledgement (the stored id, or null for a refusal) goes to
-   * the chat state with the date and text that identify the provisional message.
+   * the chat state with the date and text that identify the provisional message, and its local id.
    */
-  SendMessage = (values: SendMessageValues): void => {
+  SendMessage = (values: SendMessageValues, localId?: string): void => {
     this.connection.emit('send_message', sendMessagePayload(values), (id: unknown) =>
-      this.provider.addIdMessage?.(values.date, values.message, acknowledgedId(id), values.id_chat),
+      this.provider.addIdMessage(values.date, values.message, acknowledgedId(id), values.id_chat, localId),
     );
   };
 

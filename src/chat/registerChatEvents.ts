@@ -55,8 +55,8 @@ export function registerChatEvents({ on, state, tracker, chatReceivedToken, log 
     // another conversation would replace them. The reload is not waited for, so a message
     // received meanwhile cannot overtake this one.
     if (message.is_reply === '1' && message.id_chat === chat.openChatId)
-      void chat.GetMessageReplay?.(message.id_chat);
-    chat.AddNewMessage?.(message);
+      void chat.GetMessageReplay(message.id_chat);
+    void chat.AddNewMessage(message);
   });
 
   on('receve_chat', (payload: unknown) => {
@@ -86,7 +86,7 @@ export function registerChatEvents({ on, state, tracker, chatReceivedToken, log 
     const { chatid, messageid, islastmessage } = fieldsOf(payload);
     const chatId = socketText(chatid);
     if (chat && chatId !== '' && chatId === chat.openChatId)
-      chat.ReceiveDeleteImage?.(socketText(messageid), socketText(islastmessage), chatId);
+      chat.ReceiveDeleteImage(socketText(messageid), socketText(islastmessage), chatId);
   });
 
   on('ReceivedReaction', (payload: unknown) => {
@@ -94,6 +94,6 @@ export function registerChatEvents({ on, state, tracker, chatReceivedToken, log 
     const { chatid, messageid, reaction } = fieldsOf(payload);
     const chatId = socketText(chatid);
     if (chat && chatId !== '' && chatId === chat.openChatId)
-      chat.ReceiveEmoje?.(socketText(messageid), socketText(reaction));
+      chat.ReceiveEmoje(socketText(messageid), socketText(reaction));
   });
 }

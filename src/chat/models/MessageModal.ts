@@ -1,3 +1,4 @@
+import { computed, makeObservable, observable } from 'mobx';
 import { JsonReader, RecordFormatError, type RecordFields } from '../../core/models/JsonReader';
 
 /**
@@ -16,9 +17,12 @@ let lastLocalId = 0;
  * One message of a conversation. Every value is text as the chat server sends it. The local id and
  * the send state belong to this device and are never written to JSON: the local id stays the same
  * when the server's id replaces the provisional one, so a list can key its rows by it.
+ *
+ * The values are observable and the chat state changes a listed message in place (an
+ * acknowledgement, a receipt, a reaction), so only the cell showing it redraws.
  */
 export class MessageModal {
-  /** The server's message id; a message still being sent carries the conversation id. */
+  /** The server's message id; none (or "") while a message sent from this device is not acknowledged. */
   id?: string;
   /** "text", "image", "gif", "voice" or "map". */
   message_type?: string;
@@ -48,6 +52,26 @@ export class MessageModal {
 
   constructor(init: MessageFields = {}) {
     Object.assign(this, init);
+    makeObservable(this, {
+      id: observable,
+      message_type: observable,
+      date: observable,
+      is_deleted: observable,
+      reaction: observable,
+      is_reply: observable,
+      is_share: observable,
+      reply_message: observable,
+      is_timer: observable,
+      longitude: observable,
+      latitude: observable,
+      message: observable,
+      sender_id: observable,
+      id_chat: observable,
+      is_read: observable,
+      url_medai: observable,
+      sendState: observable,
+      isSending: computed,
+    });
   }
 
   /** True until the chat server acknowledges the message. */

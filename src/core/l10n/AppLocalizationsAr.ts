@@ -54,6 +54,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   please_select_one_or_more_option: 'الرجاء تحديد خيار واحد أو أكثر',
   yes: 'نعم',
   no: 'لا',
+  chat_delete_question: 'هل أنت متأكد أنك تريد حذف هذه الدردشة؟',
 
   today: 'اليوم',
 

@@ -59,6 +59,7 @@ export const AppLocalizationsEn = {
   please_select_one_or_more_option: 'Please select one or more options ',
   yes: 'Yes',
   no: 'No',
+  chat_delete_question: 'Are you sure you want to delete this chat?',
 
   /** Day header of the current day in conversations and lists. */
   today: 'Today',

@@ -55,6 +55,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   please_select_one_or_more_option: 'Sélectionner une ou plusieurs options',
   yes: 'Oui',
   no: 'Non',
+  chat_delete_question: 'Êtes-vous sûr de vouloir supprimer ce chat?',
 
   today: "Aujourd'hui",
 

@@ -52,6 +52,8 @@ export const StorageKeys = {
   orientatoin: 'orientatoin',
   isFirstTime: 'isFirstTime',
   idFirebase: 'idFirebase',
+  /** The chat messages sent from this device and not acknowledged yet (a JSON list of their send values). */
+  chat_outbox: 'chat_outbox',
   // Simple box
   /** The e-mail login's first run (absent or true: the terms page comes first). */
   showpopUp: 'showpopUp',
