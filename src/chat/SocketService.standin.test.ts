@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../standin/src/seed';
-import { messagePayload, TestChatClient } from '../../standin/src/testChatClient';
-import { startApiStandin, type ApiStandin } from '../core/api/standinHarness.testing';
-import { ChatConnection } from './ChatConnection';
-import { createChatSocket } from './createChatSocket';
+import { messagePayload, type TestChatClient } from '../../standin/src/testChatClient';
+import { chatStandinForFile } from './chatStandin.testing';
 import { MessageDateWriter } from './models/MessageDateWriter';
 import { RecordingChatState } from './RecordingChatState.testing';
 import type { SendMessageValues } from './sendMessagePayload';
@@ -18,40 +16,18 @@ const PARTNER = '3';
 /** Maya blocked this member. */
 const BLOCKED = '19';
 
-let standin: ApiStandin;
-let connection: ChatConnection | undefined;
-let clients: TestChatClient[] = [];
+const { standin, post, raw, connect } = chatStandinForFile();
 const dates = new MessageDateWriter();
-
-const post = async (path: string, body: Json): Promise<Json> =>
-  (await (
-    await fetch(`${standin.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: standin.token },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Json;
 
 const chatWith = async (member: string) =>
   (await post('/__test/chat', { a: MAYA, b: member, count: 1 })).id as string;
 const newest = async (chatId: string) =>
   ((await post('/messages', { chat_id: chatId, start_from: 0, record_per_page: '10' })).data ?? []) as Json[];
 
-const raw = async (memberId: string) => {
-  const client = await TestChatClient.open(standin.url, memberId);
-  clients.push(client);
-  return client;
-};
-
 /** The app's chat client, connected and announced as Maya, reporting to a recording chat state. */
 async function connectApp() {
   const state = new RecordingChatState();
-  connection = new ChatConnection({
-    createSocket: () => createChatSocket(`${standin.url}/`),
-    tracker: { trackEvent: async () => {} },
-    chatReceivedToken: 'c6kez2',
-  });
-  const service = new SocketService(state, connection);
+  const service = new SocketService(state, connect());
   service.connectToServer(MAYA);
   await vi.waitFor(() => expect(state.callsOf('GetAllChat')).toHaveLength(1));
   return { state, service };
@@ -90,19 +66,6 @@ async function settled(client: TestChatClient, mark: number): Promise<string[]> 
     .map((r) => r.event);
 }
 
-beforeAll(async () => {
-  standin = await startApiStandin();
-});
-afterAll(() => standin.stop());
-beforeEach(() => post('/__test/reset', {}));
-afterEach(() => {
-  connection?.socket.disconnect();
-  connection?.dispose();
-  connection = undefined;
-  clients.forEach((client) => client.close());
-  clients = [];
-});
-
 describe('SocketService against the stand-in', () => {
   it('sends a message the partner alone receives, acknowledged with its stored id, a repeat stored once', async () => {
     const chatId = await chatWith(PARTNER);
@@ -114,7 +77,7 @@ describe('SocketService against the stand-in', () => {
     const [date, message, id, ackChat] = (await send(app, values)) ?? [];
     expect([date, message, ackChat]).toEqual([values.date, values.message, chatId]);
     expect((await newest(chatId))[0]).toMatchObject({ id, date: values.date, sender_id: MAYA });
-    const [logged] = await standin.requests('send_message');
+    const [logged] = await standin().requests('send_message');
     expect(logged?.params).toMatchObject({
       is_reply: 0,
       reply_message: 0,
@@ -188,10 +151,10 @@ describe('SocketService against the stand-in', () => {
       ms: 10_000,
     });
     expect(Date.now() - droppedAt).toBeGreaterThanOrEqual(holdMs);
-    expect(standin.lines.some((line) => line.includes('start error in socket'))).toBe(true);
+    expect(standin().lines.some((line) => line.includes('start error in socket'))).toBe(true);
     expect(app.state.callsOf('GetAllChat')).toHaveLength(2);
     // Nothing was announced while the socket was down.
-    const announced = (await standin.requests('ChangeStatus')).filter((r) => r.params.id === MAYA);
+    const announced = (await standin().requests('ChangeStatus')).filter((r) => r.params.id === MAYA);
     expect(announced.map((r) => r.params.flag)).toEqual([1, 1]);
   });
 });
