@@ -1,5 +1,5 @@
 import type { Endpoints } from '../core/api/Endpoints';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { GoogleAccount, GoogleSignIn } from '../platform/auth/GoogleSignIn';
 import { answerResult } from '../core/api/answerResult';
@@ -60,10 +60,6 @@ interface CheckedProfile {
   given_name: string;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function textEntry(profile: Readonly<Record<string, unknown>>, key: string): string {
   const value = profile[key];
   return typeof value === 'string' ? value : '';
@@ -91,14 +87,12 @@ function readProfile(profile: Readonly<Record<string, unknown>>): CheckedProfile
 export class GoogleSignInFlow {
   private readonly deps: GoogleSignInFlowDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private running = false;
   private disposed = false;
 
   constructor(deps: GoogleSignInFlowDeps) {
     this.deps = deps;
-    this.log = deps.log ?? logFor('GoogleSignIn');
-    this.devLog = deps.log ?? getLogger('GoogleSignIn');
+    this.log = deps.log ?? getLogger('GoogleSignIn');
   }
 
   /** The Google button: one sign-in at a time, so a second tap does not open a second chooser. */
@@ -111,7 +105,7 @@ export class GoogleSignInFlow {
       try {
         account = await this.deps.google.signIn();
       } catch (error) {
-        this.log.warning(`Google Error ${describe(error)}`);
+        this.log.warning('Google Error', error);
         return 'failed';
       }
       if (account === null || this.disposed) return 'cancelled';
@@ -150,7 +144,7 @@ export class GoogleSignInFlow {
       this.navigate(() => screens.openWelcome(name));
       return 'signUp';
     } catch (error) {
-      this.log.warning(`The Google account could not be checked: ${describe(error)}`);
+      this.log.warning('The Google account could not be checked', error);
       this.navigate(screens.restartSignIn);
       return 'restarted';
     }
@@ -185,7 +179,7 @@ export class GoogleSignInFlow {
       void this.SetNewData(answer, googleId);
       return true;
     } catch (error) {
-      this.log.error(`Google login failed: ${describe(error)}`);
+      this.log.error('Google login failed', error);
       return undefined;
     }
   };
@@ -196,10 +190,10 @@ export class GoogleSignInFlow {
     try {
       await this.deps.session.storeSignIn(answer, { kind: 'google', googleId });
     } catch (error) {
-      this.log.error(`The Google session could not be stored: ${describe(error)}`);
+      this.log.error('The Google session could not be stored', error);
       return;
     }
-    this.devLog.info('Google login stored; opening the tab shell');
+    this.log.debug('Google login stored; opening the tab shell');
     this.navigate(() => this.deps.screens.openTabShell(answer.welcomeBack));
   };
 

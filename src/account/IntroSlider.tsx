@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
-import { logFor } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
 import { useNav } from '../core/nav/NavContext';
 import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import { useLookup } from '../core/registry/RegistryContext';
@@ -19,7 +19,7 @@ import slider2 from './images/slider_2.svg';
 import slider3 from './images/slider_3.svg';
 import styles from './IntroSlider.module.css';
 
-const log = logFor('IntroSlider');
+const log = getLogger('IntroSlider');
 
 const SLIDES: readonly SliderPage[] = [
   { image: slider1, caption: 'intro_caption_1' },
@@ -63,9 +63,7 @@ export const IntroSliderView = observer(function IntroSliderView({
 
   const changeLanguage = (code: string) => {
     language.changeLanguage(code).catch((error: unknown) => {
-      log.error(
-        `The language could not be changed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log.error('The language could not be changed', error);
     });
   };
 

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { CarouselHandle } from '../kit/Carousel';
@@ -33,10 +33,6 @@ const STEP_MS = 1_000;
 
 const realWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The intro slides: which slide is shown (as the carousel reports it), what the screen offers on
  * it, and leaving the intro for the sign-in choice once the member slides the control on the last
@@ -59,7 +55,7 @@ export class IntroSliderController {
   constructor(deps: IntroSliderControllerDeps) {
     this.deps = deps;
     this.wait = deps.wait ?? realWait;
-    this.log = deps.log ?? logFor('IntroSliderController');
+    this.log = deps.log ?? getLogger('IntroSliderController');
     makeObservable<this, 'setSlideState'>(this, {
       currentPage: observable,
       slideState: observable,
@@ -141,7 +137,7 @@ export class IntroSliderController {
       await this.deps.prefs.setBool(StorageKeys.SHOW_INTRO, false);
     } catch (error) {
       // The member goes on all the same; the intro simply shows again at the next start.
-      this.log.error(`SHOW_INTRO could not be stored: ${describe(error)}`);
+      this.log.error('SHOW_INTRO could not be stored', error);
     }
     if (!this.disposed) this.deps.openSignInChoice();
   };

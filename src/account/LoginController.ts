@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -62,10 +62,6 @@ export type LoginResult = [true, LoginAnswer] | [false, string];
 
 const SHORTEST_PASSWORD = 6;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The e-mail login: both fields checked as the member types, Sign In only when both are valid, the
  * login request, and after a success the stored session, the member state, the login events and
@@ -83,15 +79,13 @@ export class LoginController extends BaseController {
 
   private readonly deps: LoginControllerDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private snackBarSeq = 0;
   private disposed = false;
 
   constructor(deps: LoginControllerDeps) {
     super();
     this.deps = deps;
-    this.log = deps.log ?? logFor('LoginController');
-    this.devLog = deps.log ?? getLogger('LoginController');
+    this.log = deps.log ?? getLogger('LoginController');
     makeObservable<this, 'showSnackBar'>(this, {
       emailError: observable,
       passwordError: observable,
@@ -161,7 +155,7 @@ export class LoginController extends BaseController {
       await this.signedIn(value, email, password);
     } catch (error) {
       // The member is signed in on the service, but the device could not keep the session.
-      this.log.error(`The e-mail login could not be completed: ${describe(error)}`);
+      this.log.error('The e-mail login could not be completed', error);
       this.setBusy(false);
       this.showSnackBar(formMessages.loginError);
     }
@@ -181,7 +175,7 @@ export class LoginController extends BaseController {
         try {
           await this.deps.session.storeAnswerKeys(outcome.answer, { kind: 'email', email, password });
         } catch (error) {
-          this.log.error(`The login answer could not be stored: ${describe(error)}`);
+          this.log.error('The login answer could not be stored', error);
           return [false, formMessages.loginError];
         }
         return [true, outcome.answer];
@@ -202,7 +196,7 @@ export class LoginController extends BaseController {
       const answer = await this.deps.endpoints.getSettingsInfo({ id });
       if (answer.statusCode === 200) member.setSettings(SettingsModal.fromJson(answer.data));
     } catch (error) {
-      this.devLog.info(`The settings did not load: ${describe(error)}`);
+      this.log.debug('The settings did not load', error);
     }
     return false;
   };
@@ -243,7 +237,7 @@ export class LoginController extends BaseController {
     });
     member
       .setdatasharedpreference()
-      .catch((error: unknown) => this.log.error(`The member's answers were not stored: ${describe(error)}`));
+      .catch((error: unknown) => this.log.error("The member's answers were not stored", error));
     this.setBusy(false);
     void this.fetchSettingInfo(member);
     const token = this.deps.emailLoginToken;

@@ -96,7 +96,7 @@ export class LoginRequest {
     } catch (error) {
       // The member is signed in on the service; the device could not keep the answer, so the
       // session stays as it was and the next start tries again.
-      this.log.error(`The login answer could not be stored: ${describe(error)}`);
+      this.log.error('The login answer could not be stored', error);
       return { outcome: { kind: 'unavailable', reason: 'storage' } };
     }
     return { outcome: sent, writer };
@@ -118,17 +118,17 @@ export class LoginRequest {
     try {
       response = await withinScreenLimit(request(), this.limit);
     } catch (error) {
-      this.log.warning(`login (${form}) failed: ${describe(error)}`);
+      this.log.warning(`login (${form}) failed`, error);
       return { kind: 'unavailable', reason: describe(error) };
     }
-    this.log.info(`login (${form}): ${response.statusCode} ${printableBody(response.data)}`);
+    this.log.debug(`login (${form}): ${response.statusCode} ${printableBody(response.data)}`);
     if (response.statusCode !== 200) return { kind: 'unavailable', reason: `HTTP ${response.statusCode}` };
     try {
       const read = LoginAnswer.read(response.data);
       if ('signedIn' in read) return { kind: 'signedIn', answer: read.signedIn };
       return { kind: 'refused', ...read.refused };
     } catch (error) {
-      this.log.warning(`login (${form}): the answer cannot be read: ${describe(error)}`);
+      this.log.warning(`login (${form}): the answer cannot be read`, error);
       return { kind: 'unavailable', reason: describe(error) };
     }
   };

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -36,10 +36,6 @@ export interface PoliciesViewControllerDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The terms acceptance before the first e-mail login: the settings with the four policy texts, the
  * acceptance box and Continue, enabled only while the box is ticked and the texts are shown: terms
@@ -54,13 +50,11 @@ export class PoliciesViewController extends BaseController {
 
   private readonly deps: PoliciesViewControllerDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
 
   constructor(deps: PoliciesViewControllerDeps) {
     super();
     this.deps = deps;
-    this.log = deps.log ?? logFor('PoliciesViewController');
-    this.devLog = deps.log ?? getLogger('PoliciesViewController');
+    this.log = deps.log ?? getLogger('PoliciesViewController');
     makeObservable<this, 'setSettings' | 'setTextsStatus'>(this, {
       accepted: observable,
       continueEnabled: observable,
@@ -94,7 +88,7 @@ export class PoliciesViewController extends BaseController {
       this.setSettings(SettingsModal.fromJson(answer.data));
       this.setTextsStatus('shown');
     } catch (error) {
-      this.log.warning(`The policy texts did not load: ${describe(error)}`);
+      this.log.warning('The policy texts did not load', error);
       this.setTextsStatus('failed');
     } finally {
       this.setBusy(false);
@@ -115,7 +109,7 @@ export class PoliciesViewController extends BaseController {
   onContinueButtonPressed = async (): Promise<void> => {
     if (!this.continueEnabled) return;
     const written = (key: string) => (error: unknown) =>
-      this.log.warning(`${key} could not be stored: ${describe(error)}`);
+      this.log.warning(`${key} could not be stored`, error);
     void this.deps.prefs.setBool(StorageKeys.disclaimer, true).catch(written(StorageKeys.disclaimer));
     await this.deps.box.setBool(StorageKeys.showdisclaimer, false).catch(written(StorageKeys.showdisclaimer));
     this.deps.screens.openLogin();
@@ -128,7 +122,7 @@ export class PoliciesViewController extends BaseController {
     const settings = this.settings;
     const open = (title: string, html: string | undefined, page: 'html' | 'legal') => {
       const content = html ?? '';
-      this.devLog.debug(`sub :::: ${content}`);
+      this.log.debug(`sub :::: ${content}`);
       if (page === 'html') screens.openHtmlView(title, content);
       else screens.openLegalPolicies(title, content);
     };

@@ -1,14 +1,10 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
-import { logFor } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
 import { sanitizeHtml } from '../kit/sanitizeHtml';
 import { launchUrl } from '../core/util/launchUrl';
 
-const log = logFor('PolicyHtml');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const log = getLogger('PolicyHtml');
 
 export interface PolicyHtmlProps {
   /** The service's HTML; sanitised here before it reaches the page. */
@@ -34,7 +30,7 @@ export function PolicyHtml({ html, className, openLink }: PolicyHtmlProps) {
     const address = link.getAttribute('href');
     if (!address) return;
     launchUrl(openLink, address, strings.kit_could_not_launch).catch((error: unknown) =>
-      log.error(describe(error)),
+      log.error('The link did not open', error),
     );
   };
   return <div className={className} dir="auto" onClick={onClick} dangerouslySetInnerHTML={safe} />;

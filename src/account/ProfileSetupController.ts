@@ -4,7 +4,7 @@ import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { Endpoints } from '../core/api/Endpoints';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import type { GenderSex } from '../core/models/GenderSex';
 import { OptionModel } from '../core/models/OptionModel';
 import { BaseController } from '../core/state/BaseController';
@@ -105,10 +105,6 @@ const FIRST_SHOWN_DATE: CalendarDay = { year: 2003, month: 1, day: 1 };
 /** The orientation each gender excludes. */
 const EXCLUDED_ORIENTATION: Record<string, string> = { man: '1', woman: '4' };
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function option(id: string | undefined, title: string, isSelected = false): OptionModel {
   return new OptionModel({ id, title_en: title, isSelected });
 }
@@ -163,7 +159,6 @@ export class ProfileSetupController extends BaseController {
 
   private readonly deps: ProfileSetupDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private readonly now: () => Date;
   /** The children page has been reached by Continue once: its answers are the member's from then on. */
   private kidsPageSeen = false;
@@ -175,8 +170,7 @@ export class ProfileSetupController extends BaseController {
   constructor(deps: ProfileSetupDeps) {
     super();
     this.deps = deps;
-    this.log = deps.log ?? logFor('ProfileSetupController');
-    this.devLog = deps.log ?? getLogger('ProfileSetupController');
+    this.log = deps.log ?? getLogger('ProfileSetupController');
     this.now = deps.now ?? (() => new Date());
     this.currentDate = this.now();
     const s = deps.strings();
@@ -479,7 +473,7 @@ export class ProfileSetupController extends BaseController {
         this.pageIndex = LAST_PAGE;
       });
     } catch (error) {
-      this.devLog.info(`No location: ${describe(error)}`);
+      this.log.debug('No location', error);
     } finally {
       runInAction(() => (this.isLocationLoading = false));
     }
@@ -524,7 +518,7 @@ export class ProfileSetupController extends BaseController {
       try {
         form = await this.getSignUpRequestData();
       } catch (error) {
-        this.log.error(`The sign-up form could not be built: ${describe(error)}`);
+        this.log.error('The sign-up form could not be built', error);
         screens.alert(ERROR_TITLE, this.deps.strings().kit_ok);
         return;
       }
@@ -562,12 +556,12 @@ export class ProfileSetupController extends BaseController {
       const answer = await withinScreenLimit(endpoints.createUser(form), this.deps.limit);
       const body = answer.data;
       const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
-      this.devLog.info(`Sign-up answered ${answer.statusCode}`);
+      this.log.debug(`Sign-up answered ${answer.statusCode}`);
       if (answer.statusCode !== 200) return {};
       if (!isObject) throw new Error('The answer is not a JSON object');
       return body as Record<string, unknown>;
     } catch (error) {
-      this.log.error(`RESPONSE SIGNUP ERROR:: ${describe(error)}`);
+      this.log.error('RESPONSE SIGNUP ERROR:', error);
       return {};
     } finally {
       loader.close();
@@ -642,7 +636,7 @@ export class ProfileSetupController extends BaseController {
     form.language = language;
     const json = form.toJson();
     const { token: _token, password: _password, main_img: photoText, ...shown } = json;
-    this.devLog.debug(
+    this.log.debug(
       `-----------\n${JSON.stringify({ ...shown, main_img: `<${photoText?.length ?? 0} chars>` })}\n-----------`,
     );
     return json;
@@ -674,7 +668,7 @@ export class ProfileSetupController extends BaseController {
         mainImg,
       });
     } catch (error) {
-      this.log.error(`The new account's session was not all stored: ${describe(error)}`);
+      this.log.error("The new account's session was not all stored", error);
     }
     const userId = id === undefined ? '' : String(id);
     const member = { user_name: user.first, user_id: userId };
@@ -687,7 +681,7 @@ export class ProfileSetupController extends BaseController {
       this.logEvent(TrackedEvents.ACCOUNT_CREATED_EMAIL, member);
     }
     user.setdatasharedpreference().catch((error: unknown) => {
-      this.log.error(`The member's answers were not stored: ${describe(error)}`);
+      this.log.error("The member's answers were not stored", error);
     });
     this.track(TrackedEvents.ACCOUNT_CREATION_FINISHED);
     void this.GetDataIntro();
@@ -711,7 +705,7 @@ export class ProfileSetupController extends BaseController {
       else this.deps.screens.openTabShell();
     } catch (error) {
       // The account exists and the session is stored: the member goes on, never back to Continue.
-      this.log.warning(`The safety check failed: ${describe(error)}`);
+      this.log.warning('The safety check failed', error);
       this.deps.screens.openTabShell();
     }
   };
@@ -731,7 +725,7 @@ export class ProfileSetupController extends BaseController {
       const photo = await this.deps.photos.pick(source);
       if (photo) runInAction(() => (this.imageFile = photo));
     } catch (error) {
-      this.log.warning(`No photo picked: ${describe(error)}`);
+      this.log.warning('No photo picked', error);
     }
   };
 
@@ -744,7 +738,7 @@ export class ProfileSetupController extends BaseController {
       });
       if (answer.statusCode !== 200) this.log.warning(`Photo announcement answered ${answer.statusCode}`);
     } catch (error) {
-      this.log.warning(`Photo announcement failed: ${describe(error)}`);
+      this.log.warning('Photo announcement failed', error);
     }
   };
 
@@ -763,14 +757,14 @@ export class ProfileSetupController extends BaseController {
   /** Analytics and attribution never hold up the sign-up; a failure is only logged. */
   private logEvent(token: string, parameters: Record<string, string>): void {
     this.deps.logCustomEvent(token, parameters).catch((error: unknown) => {
-      this.log.warning(`Event ${token} not logged: ${describe(error)}`);
+      this.log.warning(`Event ${token} not logged`, error);
     });
     this.track(token);
   }
 
   private track(token: string): void {
     this.deps.trackEvent(token).catch((error: unknown) => {
-      this.log.warning(`Event ${token} not tracked: ${describe(error)}`);
+      this.log.warning(`Event ${token} not tracked`, error);
     });
   }
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
 import { BaseController } from '../core/state/BaseController';
 import { answerResult } from '../core/api/answerResult';
@@ -31,10 +31,6 @@ export interface ResetPasswordControllerDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The password reset: the address checked as the member types, Continue only for a valid one, then
  * `reset_password.php` inside the loading dialog and the service's answer in a notice. Progress is
@@ -47,14 +43,12 @@ export class ResetPasswordController extends BaseController {
 
   private readonly deps: ResetPasswordControllerDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private sending = false;
 
   constructor(deps: ResetPasswordControllerDeps) {
     super();
     this.deps = deps;
-    this.log = deps.log ?? logFor('ResetPasswordController');
-    this.devLog = deps.log ?? getLogger('ResetPasswordController');
+    this.log = deps.log ?? getLogger('ResetPasswordController');
     makeObservable(this, {
       emailError: observable,
       buttonEnabled: observable,
@@ -93,11 +87,11 @@ export class ResetPasswordController extends BaseController {
     let outcome: { result: number | undefined; message: string | undefined };
     try {
       const answer = await withinScreenLimit(this.deps.endpoints.resetPassword({ email }), this.deps.limit);
-      this.devLog.info(`reset_password: ${answer.statusCode}`);
+      this.log.debug(`reset_password: ${answer.statusCode}`);
       outcome = answerResult('reset_password', answer.data);
     } catch (error) {
       loader.close();
-      this.log.warning(`The reset request failed: ${describe(error)}`);
+      this.log.warning('The reset request failed', error);
       this.deps.screens.showRefusal(this.deps.texts().failed);
       return;
     } finally {

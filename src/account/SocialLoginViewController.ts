@@ -5,7 +5,7 @@ import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinSc
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModel } from '../core/models/SettingsModel';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
@@ -46,10 +46,6 @@ export interface SocialLoginViewControllerDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A policy text of the public settings; absent (read as "null") or empty shows an empty page. */
 function policyText(value: string | undefined): string {
   return value === undefined || value === 'null' ? '' : value;
@@ -66,14 +62,12 @@ export class SocialLoginViewController {
 
   private readonly deps: SocialLoginViewControllerDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private openingEmail = false;
   private disposed = false;
 
   constructor(deps: SocialLoginViewControllerDeps) {
     this.deps = deps;
-    this.log = deps.log ?? logFor('SocialLoginView');
-    this.devLog = deps.log ?? getLogger('SocialLoginView');
+    this.log = deps.log ?? getLogger('SocialLoginView');
     makeObservable<this, 'setSettings' | 'setSettingsStatus'>(this, {
       settings: observableRef,
       settingsStatus: observable,
@@ -94,7 +88,7 @@ export class SocialLoginViewController {
     try {
       await this.fetchSettingInfo();
     } catch (error) {
-      this.log.warning(`The public settings did not load: ${describe(error)}`);
+      this.log.warning('The public settings did not load', error);
       this.setSettingsStatus('error');
       return;
     }
@@ -107,12 +101,12 @@ export class SocialLoginViewController {
     try {
       await this.deps.prefs.setBool(StorageKeys.isFirstTime, false);
       const answer = await this.deps.endpoints.logout({ device_token: await this.deps.deviceToken() });
-      this.devLog.info(`logout: ${answer.statusCode} ${printableBody(answer.data)}`);
+      this.log.debug(`logout: ${answer.statusCode} ${printableBody(answer.data)}`);
       if (answer.statusCode === 200 && answerResult('logout', answer.data).result !== 1) {
         this.log.error('The device could not be detached from the earlier member');
       }
     } catch (error) {
-      this.log.warning(`The device detaching failed: ${describe(error)}`);
+      this.log.warning('The device detaching failed', error);
     }
   };
 
@@ -136,7 +130,7 @@ export class SocialLoginViewController {
         shown = await box.getBool(StorageKeys.showpopUp);
       } catch (error) {
         // Unreadable counts as not shown yet: the terms come first.
-        this.log.warning(`showpopUp could not be read: ${describe(error)}`);
+        this.log.warning('showpopUp could not be read', error);
       }
       if (this.disposed) return;
       if (shown === false) {
@@ -145,7 +139,7 @@ export class SocialLoginViewController {
       }
       await box
         .setBool(StorageKeys.showpopUp, false)
-        .catch((error: unknown) => this.log.warning(`showpopUp could not be stored: ${describe(error)}`));
+        .catch((error: unknown) => this.log.warning('showpopUp could not be stored', error));
       if (!this.disposed) this.deps.screens.openTerms();
     } finally {
       this.openingEmail = false;
@@ -172,7 +166,7 @@ export class SocialLoginViewController {
   changeLanguage = (code: string): void => {
     this.deps
       .changeLanguage(code)
-      .catch((error: unknown) => this.log.error(`The language could not be changed: ${describe(error)}`));
+      .catch((error: unknown) => this.log.error('The language could not be changed', error));
   };
 
   dispose = (): void => {

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../core/api/ApiResponse';
 import type { Endpoints } from '../core/api/Endpoints';
 import { printableBody } from '../core/api/printableBody';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
@@ -84,27 +84,21 @@ export class SplashController {
 
   private readonly deps: SplashControllerDeps;
   private readonly log: Logger;
-  private readonly devLog: Logger;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
   private running = false;
 
   constructor(deps: SplashControllerDeps) {
     this.deps = deps;
-    this.log = deps.log ?? logFor('SplashScreen');
-    this.devLog = deps.log ?? getLogger('SplashScreen');
+    this.log = deps.log ?? getLogger('SplashScreen');
     makeObservable<this, 'setStatus'>(this, { status: observable, setStatus: action });
   }
 
   /** The screen has opened: badge cleared, routing and language restore started side by side. */
   initState = (): void => {
-    this.deps
-      .clearBadge()
-      .catch((error: unknown) => this.devLog.info(`Badge not cleared: ${describe(error)}`));
+    this.deps.clearBadge().catch((error: unknown) => this.log.debug('Badge not cleared', error));
     void this.checkstatususer();
-    this.deps
-      .initLocale()
-      .catch((error: unknown) => this.log.error(`Language not restored: ${describe(error)}`));
+    this.deps.initLocale().catch((error: unknown) => this.log.error('Language not restored', error));
   };
 
   /**
@@ -117,7 +111,7 @@ export class SplashController {
     let settings: SettingsModal;
     try {
       answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo({ id }), this.deps.limit);
-      this.devLog.info(`get_settings_info: ${answer.statusCode} ${printableBody(answer.data)}`);
+      this.log.debug(`get_settings_info: ${answer.statusCode} ${printableBody(answer.data)}`);
       if (answer.statusCode !== 200) return await this.unavailable(`settings answered ${answer.statusCode}`);
       settings = SettingsModal.fromJson(answer.data);
     } catch (error) {
@@ -156,7 +150,7 @@ export class SplashController {
       }
       await this.relogin();
     } catch (error) {
-      this.log.error(`Start-up routing failed: ${describe(error)}`);
+      this.log.error('Start-up routing failed', error);
       await this.unavailable('routing failed');
     } finally {
       this.running = false;
@@ -176,9 +170,9 @@ export class SplashController {
         this.deps.endpoints.logout({ device_token: await this.deps.session.deviceToken() }),
         this.deps.limit,
       );
-      this.devLog.info(`logout: ${answer.statusCode} ${printableBody(answer.data)}`);
+      this.log.debug(`logout: ${answer.statusCode} ${printableBody(answer.data)}`);
     } catch (error) {
-      this.log.warning(`logout failed: ${describe(error)}`);
+      this.log.warning('logout failed', error);
     }
     await this.deps.session.clear(language);
   };
@@ -207,7 +201,7 @@ export class SplashController {
         if (writer) {
           this.deps.session
             .SetNewData(answer, writer)
-            .catch((error: unknown) => this.log.error(`The session could not be stored: ${describe(error)}`));
+            .catch((error: unknown) => this.log.error('The session could not be stored', error));
         }
         void this.deps.trackEvent(this.deps.discoveryOpenedToken);
         this.finish(() => this.deps.screens.openTabShell(answer.welcomeBack));
@@ -217,7 +211,7 @@ export class SplashController {
       case 'noIdentity':
         // The sign-in choice starts its own requests: the clearing must be over first.
         await this.LogOutFunction().catch((error: unknown) =>
-          this.log.error(`The session could not be cleared: ${describe(error)}`),
+          this.log.error('The session could not be cleared', error),
         );
         this.finish(this.deps.screens.openSignInChoice);
         return;
@@ -252,7 +246,7 @@ export class SplashController {
     try {
       return await this.deps.appVersion();
     } catch (error) {
-      this.devLog.info(`No installed version: ${describe(error)}`);
+      this.log.debug('No installed version', error);
       return '';
     }
   };

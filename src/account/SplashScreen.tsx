@@ -4,7 +4,7 @@ import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { Endpoints } from '../core/api/Endpoints';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
-import { logFor } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
 import { launchUrl } from '../core/util/launchUrl';
 import type { Nav } from '../core/nav/Nav';
 import { useNav } from '../core/nav/NavContext';
@@ -27,11 +27,7 @@ import { storeLinkFor } from './storeLinkFor';
 import styles from './SplashScreen.module.css';
 import { SplashLogo } from './SplashLogo';
 
-const log = logFor('SplashScreen');
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+const log = getLogger('SplashScreen');
 
 /** Everything the start-up screen needs, taken from the root's long-lived objects. */
 function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): SplashController {
@@ -46,7 +42,7 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
   const texts = () => AppLocalizations.of(language);
   const open = (address: string) =>
     launchUrl(platform.openLink, address, texts().splash_could_not_launch).catch((error: unknown) =>
-      log.error(describe(error)),
+      log.error('The store page did not open', error),
     );
   const dialog = (name: string, label: string, render: (handle: RouteHandle) => ReactNode) =>
     nav.push({ name, kind: 'dialog', dismissible: false, label, render });

@@ -1,4 +1,4 @@
-import { getLogger, logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { SOCIAL_ID_KEYS, StorageKeys, type SocialIdKey } from '../core/storage/StorageKeys';
 import type { LoginAnswer } from './LoginAnswer';
@@ -74,10 +74,6 @@ export interface StoredSessionDeps {
 
 const PUSH_TOKEN_TIMEOUT_MS = 5_000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The stored session: the device keys that every login writes and later screens read, the stored
  * identity of the start-up re-login, and the clearing at logout. Every writer of a login goes
@@ -92,15 +88,13 @@ export class StoredSession {
   private readonly member: SessionMember;
   private readonly pushTokenTimeoutMs: number;
   private readonly log: Logger;
-  private readonly devLog: Logger;
 
   constructor(deps: StoredSessionDeps) {
     this.stores = deps.stores;
     this.pushToken = deps.pushToken;
     this.member = deps.member;
     this.pushTokenTimeoutMs = deps.pushTokenTimeoutMs ?? PUSH_TOKEN_TIMEOUT_MS;
-    this.log = deps.log ?? logFor('StoredSession');
-    this.devLog = deps.log ?? getLogger('StoredSession');
+    this.log = deps.log ?? getLogger('StoredSession');
   }
 
   /** Whether a member is signed in: the integer `id` alone decides it. */
@@ -114,7 +108,7 @@ export class StoredSession {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<string>((resolve) => {
       timer = setTimeout(() => {
-        this.devLog.info('No push token in time; going on without one');
+        this.log.debug('No push token in time; going on without one');
         resolve('');
       }, this.pushTokenTimeoutMs);
     });
@@ -274,7 +268,7 @@ export class StoredSession {
     try {
       return await this.pushToken();
     } catch (error) {
-      this.devLog.info(`No push token: ${describe(error)}`);
+      this.log.debug('No push token', error);
       return '';
     }
   };
@@ -283,7 +277,7 @@ export class StoredSession {
     try {
       return await read();
     } catch (error) {
-      this.log.warning(`The stored ${key} cannot be read and counts as absent: ${describe(error)}`);
+      this.log.warning(`The stored ${key} cannot be read and counts as absent`, error);
       return '';
     }
   };

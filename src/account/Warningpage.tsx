@@ -19,10 +19,6 @@ import styles from './Warningpage.module.css';
 
 const log = getLogger('Warningpage');
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The safety warning a new member sees when the service thinks their region penalises the
  * community. It is the only screen on the stack: OK leads into the tab shell, and back only asks
@@ -44,7 +40,7 @@ export default function Warningpage() {
             await analytics.logScreenView(ScreenNames.warning);
             await analytics.logCustomEvent(ScreenNames.warning, { content_type: 'new_open' });
           } catch (error) {
-            log.warning(`The screen view was not logged: ${describe(error)}`);
+            log.warning('The screen view was not logged', error);
           }
         })();
       }),
@@ -59,7 +55,7 @@ export default function Warningpage() {
   const onOk = () => {
     log.debug('safety update  page');
     tracker.trackEvent(TrackedEvents.SAFETY_WARNING_CONTINUED).catch((error: unknown) => {
-      log.warning(`The safety event was not tracked: ${describe(error)}`);
+      log.warning('The safety event was not tracked', error);
     });
     nav.replaceAll(nav.named('Tabbar', { index: 0 }));
   };

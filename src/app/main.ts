@@ -34,10 +34,6 @@ export interface MainDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Prepares the process and starts the root. The steps run in a fixed order; the awaited ones (the
  * HTTP set-up, the repository, the service platform, the analytics instance, the notification
@@ -68,7 +64,7 @@ export async function main(deps: MainDeps): Promise<void> {
     platform.push.onBackgroundMessage(backgroundPushHandler(platform.servicePlatform));
     platform.servicePlatform.getAuthentication();
     await platform.localNotifications.createChannel(channel);
-    platform.push.getToken().catch((error: unknown) => log.warning(`No push token: ${describe(error)}`));
+    platform.push.getToken().catch((error: unknown) => log.warning('No push token', error));
     // Pushes that arrive in front are shown by the discovery page as the app's own notifications.
     await platform.push.setForegroundNotificationPresentationOptions({
       alert: false,
@@ -77,7 +73,7 @@ export async function main(deps: MainDeps): Promise<void> {
     });
     void deps.tracker.enableAdjustTracker();
   } catch (error) {
-    log.error(`Start-up failed: ${describe(error)}`);
+    log.error('Start-up failed', error);
     deps.showStartFailure(error, stores);
     return;
   }
@@ -87,12 +83,12 @@ export async function main(deps: MainDeps): Promise<void> {
     try {
       deps.runRoot(createRootHolders(deps, prepared), prepared);
     } catch (error) {
-      log.error(`The root could not start: ${describe(error)}`);
+      log.error('The root could not start', error);
       deps.showStartFailure(error, prepared);
     }
   };
   platform.orientation.allowPortraitOnly().then(runRoot, (error: unknown) => {
-    log.info(`Orientation not restricted: ${describe(error)}`);
+    log.info('Orientation not restricted', error);
     runRoot();
   });
 }

@@ -49,10 +49,6 @@ export interface ChatConnectionDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The connection to the chat server: one socket, made on first use and never replaced, the member
  * it announces and the chat state its handlers report to (both from the latest `connectToServer`),
@@ -91,7 +87,7 @@ export class ChatConnection {
       if (!this.handlersAdded) this.addHandlers();
       socket.connect();
     } catch (error) {
-      this.log.error(`ERROR SOCKET: ${describe(error)}`);
+      this.log.error('ERROR SOCKET', error);
     }
   };
 
@@ -171,7 +167,7 @@ export class ChatConnection {
     });
     this.on('connect_error', (error: unknown) => {
       this.log.error('<=====================start error in socket=========================>');
-      this.log.error(describe(error));
+      this.log.error('The chat connection failed', error);
       this.log.error('<=====================end error in socket=========================>');
     });
     this.on('disconnect', (reason: unknown) => {

@@ -153,10 +153,6 @@ export class ChatOutbox {
     const kept = this.entries.filter((entry) => !entry.upload).map((entry) => entry.values);
     this.prefs
       .setString(StorageKeys.chat_outbox, JSON.stringify(kept))
-      .catch((error: unknown) =>
-        this.log.warning(
-          `Keeping the unsent messages failed: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => this.log.warning('Keeping the unsent messages failed', error));
   }
 }

@@ -61,9 +61,7 @@ export class LazyChatSocket implements ChatSocket {
       },
       (error: unknown) => {
         this.loading = undefined;
-        this.log.warning(
-          `The chat client could not load: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        this.log.warning('The chat client could not load', error);
       },
     );
   }

@@ -78,10 +78,6 @@ interface Showing {
   chatId: string;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /**
@@ -153,7 +149,7 @@ export class SocketIoProvider {
     this.service = new SocketService(this, this.connection);
     this.outboxRead = this.outbox
       .restore()
-      .catch((error: unknown) => this.log.warning(`Reading the unsent messages failed: ${describe(error)}`));
+      .catch((error: unknown) => this.log.warning('Reading the unsent messages failed', error));
     makeAutoObservable<
       SocketIoProvider,
       | 'prefs'
@@ -239,9 +235,7 @@ export class SocketIoProvider {
     this.ackTimers.clear();
     this.outbox
       .clear()
-      .catch((error: unknown) =>
-        this.log.warning(`Forgetting the unsent messages failed: ${describe(error)}`),
-      );
+      .catch((error: unknown) => this.log.warning('Forgetting the unsent messages failed', error));
   };
 
   /** The stored member id as decimal text; "null" when none is stored. */
@@ -270,7 +264,7 @@ export class SocketIoProvider {
         await this.checkConversationMilestones(chats.length);
       }
     } catch (error) {
-      this.log.warning(`Conversation list failed: ${describe(error)}`);
+      this.log.warning('Conversation list failed', error);
     } finally {
       if (request === this.chatListRequest) this.setLoadingChat(false);
     }
@@ -477,7 +471,7 @@ export class SocketIoProvider {
         status = page.length > 0 ? 'loaded' : 'empty';
       } else if (body) status = 'empty';
     } catch (error) {
-      this.log.warning(`Loading the messages failed: ${describe(error)}`);
+      this.log.warning('Loading the messages failed', error);
     }
     await this.outboxRead;
     if (this.showing !== showing) return;
@@ -518,7 +512,7 @@ export class SocketIoProvider {
       });
       return true;
     } catch (error) {
-      this.log.warning(`Loading older messages failed: ${describe(error)}`);
+      this.log.warning('Loading older messages failed', error);
       return false;
     }
   };
@@ -558,7 +552,7 @@ export class SocketIoProvider {
       }
       if (this.showing === showing) await this.OpenChat({ chatid: chatId });
     } catch (error) {
-      this.log.warning(`Merging the newest messages failed: ${describe(error)}`);
+      this.log.warning('Merging the newest messages failed', error);
     }
   };
 
@@ -574,7 +568,7 @@ export class SocketIoProvider {
       );
       runInAction(() => this.MessagesReplay.replace(quoted));
     } catch (error) {
-      this.log.warning(`Loading the quoted messages failed: ${describe(error)}`);
+      this.log.warning('Loading the quoted messages failed', error);
     }
   };
 
@@ -629,7 +623,7 @@ export class SocketIoProvider {
       if (body?.result === 1 && this.showing === showing && this.OtherUserId === partnerId)
         this.setOtherUserstatus(textOf(body.status));
     } catch (error) {
-      this.log.warning(`Partner status failed: ${describe(error)}`);
+      this.log.warning('Partner status failed', error);
     }
     return '';
   };
@@ -675,7 +669,7 @@ export class SocketIoProvider {
       const answer = await this.endpoints.deleteChat({ chat_id: chatId, user_id: ownId });
       return answer.statusCode === 200;
     } catch (error) {
-      this.log.warning(`Deleting the conversation failed: ${describe(error)}`);
+      this.log.warning('Deleting the conversation failed', error);
       return false;
     }
   };
@@ -745,7 +739,7 @@ export class SocketIoProvider {
       });
       this.emit(entry, service);
     } catch (error) {
-      this.log.warning(`Storing a message's file failed: ${describe(error)}`);
+      this.log.warning("Storing a message's file failed", error);
       this.failed(entry.message);
     }
   }

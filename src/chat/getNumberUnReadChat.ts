@@ -26,7 +26,7 @@ export async function getNumberUnReadChat(deps: UnreadChatDeps): Promise<number>
     const body = acceptedBody(await deps.endpoints.unReadChatNumber({ userid }));
     return wholeNumber(body?.number_message) ?? 0;
   } catch (error) {
-    log.warning(`Unread count failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warning('Unread count failed', error);
     return 0;
   }
 }

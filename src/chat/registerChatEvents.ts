@@ -31,10 +31,6 @@ function fieldsOf(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Adds the handlers of the events the chat server pushes; each turns one event into a state call. */
 export function registerChatEvents({ on, state, tracker, chatReceivedToken, log }: ChatEventsDeps): void {
   /** Reads a payload, or drops the event with a log line (never the payload: it is personal). */
@@ -42,7 +38,7 @@ export function registerChatEvents({ on, state, tracker, chatReceivedToken, log 
     try {
       return reader(payload);
     } catch (error) {
-      log.warning(`Dropped a ${event} that could not be read: ${describe(error)}`);
+      log.warning(`Dropped a ${event} that could not be read`, error);
       return undefined;
     }
   };
@@ -66,7 +62,7 @@ export function registerChatEvents({ on, state, tracker, chatReceivedToken, log 
     chat.AddNewChat(summary);
     Promise.resolve()
       .then(() => tracker.trackEvent(chatReceivedToken))
-      .catch((error: unknown) => log.warning(`Tracking a received conversation failed: ${describe(error)}`));
+      .catch((error: unknown) => log.warning('Tracking a received conversation failed', error));
   });
 
   on('read_all_message', (payload: unknown) => {

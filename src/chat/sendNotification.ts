@@ -21,9 +21,7 @@ export async function sendNotification(
     const answer = await deps.endpoints.postNotification({ userid, userimage, userName });
     return answer.statusCode === 200;
   } catch (error) {
-    (deps.log ?? getLogger('sendNotification')).warning(
-      `Photo announcement failed: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    (deps.log ?? getLogger('sendNotification')).warning('Photo announcement failed', error);
     return false;
   }
 }

@@ -32,8 +32,6 @@ export interface DiscoveryPushesDeps {
   log?: Logger;
 }
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /**
  * The discovery page's pushes, one object for the process, looked up by type. The first discovery
  * page that starts routes the push that started the application, listens for taps on local
@@ -87,7 +85,7 @@ export class DiscoveryPushes {
       const message = await this.deps.push.getInitialMessage();
       if (message) this.deps.route(pushPayload(message));
     } catch (error) {
-      this.log.warning(`The starting push could not be read: ${describe(error)}`);
+      this.log.warning('The starting push could not be read', error);
     }
   };
 
@@ -101,7 +99,7 @@ export class DiscoveryPushes {
       await box.setBool(StorageKeys.showannouncement, false);
     } catch (error) {
       // Shown no more than once: without a readable mark it is better not shown at all.
-      this.log.warning(`The announcement mark could not be used: ${describe(error)}`);
+      this.log.warning('The announcement mark could not be used', error);
       return;
     }
     this.deps.showAnnouncement(announcement.ImagePopUp, announcement.TextPopUp);
@@ -115,7 +113,7 @@ export class DiscoveryPushes {
       void this.deps
         .unreadCount()
         .then((count) => chat.setNotificationNumberMassage(String(count)))
-        .catch((error: unknown) => this.log.warning(`Unread count not refreshed: ${describe(error)}`));
+        .catch((error: unknown) => this.log.warning('Unread count not refreshed', error));
     }
     if (!showsForegroundPush(message, chat)) return;
     await this.deps.notifications.show(foregroundNotification(message, this.deps.channelId));

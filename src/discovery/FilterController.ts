@@ -87,10 +87,6 @@ function outcomeOf(answer: ApiResponse): SettingSave {
   return text === '' ? { saved: false } : { saved: false, message: text };
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The discovery filter: the values the member edits in the filter sheet, the applied copy the
  * filtered discovery page sends (taken at Apply, so later edits change nothing until the next
@@ -302,7 +298,7 @@ export class FilterController implements AppliedFilter {
       const id = await this.endpoints.context.memberId();
       if (id !== undefined) await this.startSettingsLoad(id);
     } catch (error) {
-      this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+      this.log.debug('Settings not loaded', error);
     }
   };
 
@@ -319,7 +315,7 @@ export class FilterController implements AppliedFilter {
       if (this.settingsLoad?.id === id) return await this.settingsLoad.done;
       return await this.startSettingsLoad(id);
     } catch (error) {
-      this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+      this.log.debug('Settings not loaded', error);
       return false;
     }
   };
@@ -361,7 +357,7 @@ export class FilterController implements AppliedFilter {
       });
       return true;
     } catch (error) {
-      this.log.debug(`Settings not loaded: ${messageOf(error)}`);
+      this.log.debug('Settings not loaded', error);
       return false;
     }
   }
@@ -401,7 +397,7 @@ export class FilterController implements AppliedFilter {
         loader.close();
       }
     } catch (error) {
-      this.log.warning(`Filter setting not saved: ${messageOf(error)}`);
+      this.log.warning('Filter setting not saved', error);
       return { saved: false };
     }
   };
@@ -417,7 +413,7 @@ export class FilterController implements AppliedFilter {
         this.goGlobal = false;
       });
     } catch (error) {
-      this.log.error(`Error :: ${messageOf(error)}`);
+      this.log.error('Incognito mode not turned off', error);
     }
   };
 
@@ -642,7 +638,7 @@ export class FilterController implements AppliedFilter {
     try {
       outcome = await work();
     } catch (error) {
-      this.log.warning(`Filter sheet action failed: ${messageOf(error)}`);
+      this.log.warning('Filter sheet action failed', error);
       outcome = { saved: false };
     } finally {
       runInAction(() => {

@@ -64,10 +64,6 @@ function serviceRows(script: string, answer: ApiResponse): OptionRow[] {
   return ChoiceRows.fromService(script, rows);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The discovery state for the whole process: the card stack, its paging offsets, the loading,
  * filter-applied and Velm flags, and the seven choice lists that the filter sheet, the profile
@@ -302,7 +298,7 @@ export class HomeController {
         this.putInFront(page);
       });
     } catch (error) {
-      this.log.error(`Discovery page not loaded: ${messageOf(error)}`);
+      this.log.error('The discovery page did not load', error, { startFrom: this.startFrom });
       this.endLoad(generation);
     }
   };
@@ -334,7 +330,7 @@ export class HomeController {
         this.putInFront(page);
       });
     } catch (error) {
-      this.log.error(`Filtered discovery page not loaded: ${messageOf(error)}`);
+      this.log.error('The filtered discovery page did not load', error, { startFrom: this.filterStartFrom });
       this.endLoad(generation);
     }
   };
@@ -404,7 +400,7 @@ export class HomeController {
       if (this.listRequests.get(name) !== request) return;
       runInAction(() => apply(rows));
     } catch (error) {
-      this.log.warning(`Choice list ${name} not loaded: ${messageOf(error)}`);
+      this.log.warning(`Choice list ${name} not loaded`, error);
     }
   }
 }

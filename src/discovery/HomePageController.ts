@@ -85,10 +85,6 @@ const SWIPE_COUNT_LIMIT = 101;
  */
 const swipeCounting = new WeakMap<KeyValueStore, Promise<void>>();
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A text or number of the answer as text; anything else as undefined. */
 function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value.trim() === '' ? undefined : value;
@@ -323,7 +319,7 @@ export class HomePageController {
       await this.countSwipe();
     } catch (error) {
       runInAction(() => (decision.status = 'failed'));
-      this.log.error(`Error while Like/Velm/Dislike :: ${describe(error)}`);
+      this.log.error('The Like/Velm/Dislike was not sent', error, { response: decision.response });
     }
   };
 
@@ -331,7 +327,7 @@ export class HomePageController {
     const { prefs } = this.deps;
     const next = (swipeCounting.get(prefs) ?? Promise.resolve())
       .then(() => this.addSwipeAdjustEvent())
-      .catch((error: unknown) => this.log.warning(`Swipe count not stored: ${describe(error)}`));
+      .catch((error: unknown) => this.log.warning('Swipe count not stored', error));
     swipeCounting.set(prefs, next);
     return next;
   }
@@ -345,7 +341,7 @@ export class HomePageController {
       });
       if (!acceptedBody(answer)) this.log.warning(`Undo refused (status ${answer.statusCode})`);
     } catch (error) {
-      this.log.error(`Error while undoing :: ${describe(error)}`);
+      this.log.error('The undo was not sent', error);
     }
   };
 }

@@ -78,8 +78,6 @@ export interface LikesControllerDeps {
 /** Where the list stands: a page being loaded (from the top or the next one), or a failed one. */
 export type LikesStatus = 'idle' | 'refreshing' | 'loadingMore' | 'failed';
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** The object body of an HTTP 200 answer, whatever its `result`; anything else is a failure. */
 function bodyOf(answer: ApiResponse): Record<string, unknown> {
   const body = answerBody(answer);
@@ -173,7 +171,7 @@ export class LikesController {
     try {
       page = await this.getLikesDataList(String(offset), generation);
     } catch (error) {
-      this.log.error(`Error :: ${describe(error)}`);
+      this.log.error('The list page did not load', error);
       if (generation !== this.generation || this.disposed) return;
       runInAction(() => {
         this.status = 'failed';
@@ -238,7 +236,7 @@ export class LikesController {
       );
       user = Users.fromJson(body);
     } catch (error) {
-      this.log.error(`Error :: ${describe(error)}`);
+      this.log.error('The member record did not load', error);
       loader.close();
       screens.showError();
       return;
@@ -283,7 +281,7 @@ export class LikesController {
       });
       this.showMessage(member.name ?? '');
     } catch (error) {
-      this.log.error(`Error :: ${describe(error)}`);
+      this.log.error('The Velm was not sent', error);
       loader.close();
       screens.showError();
     } finally {

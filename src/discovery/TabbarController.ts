@@ -54,10 +54,6 @@ export interface TabbarControllerDeps {
 
 const WELCOME_BACK_DELAY_MS = 2000;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A profile lacks answers: no passions, or no answer about children or about a partner. */
 export function isProfileIncomplete(user: Pick<Users, 'passions' | 'wants_kids' | 'partnered'>): boolean {
   return (
@@ -171,7 +167,7 @@ export class TabbarController implements TabShell {
       if (typeof count === 'number' || typeof count === 'string')
         runInAction(() => (this.notificationCount = String(count)));
     } catch (error) {
-      this.log.warning(`Notification count not loaded: ${describe(error)}`);
+      this.log.warning('Notification count not loaded', error);
     }
   };
 
@@ -190,7 +186,7 @@ export class TabbarController implements TabShell {
       }
       if (isProfileIncomplete(Users.fromJson(body)) && !this.disposed) this.deps.showProfilePrompt();
     } catch (error) {
-      this.log.warning(`Own record not loaded: ${describe(error)}`);
+      this.log.warning('Own record not loaded', error);
     }
   };
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
-import { logFor } from '../core/logging/Logger';
+import { getLogger } from '../core/logging/Logger';
 import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
 import { blackColor, cssColor, purpleColor } from '../core/theme/colors';
@@ -24,7 +24,7 @@ import { sanitizeHtml } from './sanitizeHtml';
  * dismissible also ignores the back key.
  */
 
-const log = logFor('pop_up_dialogs');
+const log = getLogger('pop_up_dialogs');
 
 const title16 = kitTextStyle({ fontSize: 16, fontWeight: 600, color: blackColor });
 const black16 = kitTextStyle({ fontSize: 16, fontWeight: 500, color: blackColor });
@@ -291,10 +291,6 @@ function ExitPrompt({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
   );
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The spoken name of an announcement: the start of its text. */
 function announcementLabel(html: string): string {
   const text = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent ?? '';
@@ -346,7 +342,7 @@ function Announcement({
   const strings = useAppLocalizations();
   const open = (address: string) => {
     launchUrl(links.openLink, address, strings.kit_could_not_launch).catch((error: unknown) =>
-      log.error(messageOf(error)),
+      log.error('The link did not open', error),
     );
   };
   return (
@@ -380,6 +376,6 @@ export function showBottomSheetAsWidget(
   });
   handle.closed
     .then(() => onClosed())
-    .catch((error: unknown) => log.error(`Closing the sheet failed: ${messageOf(error)}`));
+    .catch((error: unknown) => log.error('Closing the sheet failed', error));
   return handle;
 }

@@ -56,6 +56,6 @@ export async function OpenProfile(memberId: string, context: OpenProfileContext)
     setTimeout(() => notice.close(), NOT_FOUND_NOTICE_MS);
   } catch (error) {
     loader.close();
-    log.warning(`Profile preview failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warning('Profile preview failed', error);
   }
 }

@@ -9,10 +9,6 @@ export interface AdjustEventTrackerDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Sends the attribution events of the tracked moments (`TrackedEvents`). Callers do not wait for
  * it, so neither operation ever rejects: a failure of the attribution service is logged and the
@@ -38,7 +34,7 @@ export class AdjustEventTracker {
         adNetworkAttribution: true,
       });
     } catch (error) {
-      this.log.warning(`Attribution could not start: ${describe(error)}`);
+      this.log.warning('Attribution could not start', error);
     }
   };
 
@@ -57,7 +53,7 @@ export class AdjustEventTracker {
       await this.attribution.trackEvent(token, { callbackParameters: {}, partnerParameters: {} });
       this.log.debug(`${token} Triggered.`);
     } catch (error) {
-      this.log.warning(`Attribution event ${token} failed: ${describe(error)}`);
+      this.log.warning(`Attribution event ${token} failed`, error);
     }
   };
 }

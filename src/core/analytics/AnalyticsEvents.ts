@@ -10,10 +10,6 @@ export interface AnalyticsEventsDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Named analytics events and screen views. Until start-up has obtained the analytics instance both
  * do nothing but log. They never reject: a failure of the analytics service does not change the
@@ -48,7 +44,7 @@ export class AnalyticsEvents {
     try {
       await this.analytics.logEvent(name, sent);
     } catch (error) {
-      this.log.warning(`Analytics event ${name} failed: ${describe(error)}`);
+      this.log.warning(`Analytics event ${name} failed`, error);
     }
   };
 
@@ -59,7 +55,7 @@ export class AnalyticsEvents {
       await this.analytics.setCurrentScreen(screenName);
       await this.analytics.logEvent(screenName, { content_type: 'new_open' });
     } catch (error) {
-      this.log.warning(`Screen view ${screenName} failed: ${describe(error)}`);
+      this.log.warning(`Screen view ${screenName} failed`, error);
     }
   };
 }

@@ -2,7 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { absoluteUrl, config } from '../../config/config';
 import type { Logger } from '../logging/Logger';
-import { logFor } from '../logging/Logger';
+import { getLogger } from '../logging/Logger';
 import { printableBody } from './printableBody';
 import type { ApiResponse } from './ApiResponse';
 import { fromAxiosResponse, plainHeaders } from './ApiResponse';
@@ -59,7 +59,7 @@ export abstract class RestClient {
     readonly baseUrl: string,
     logContext: string,
   ) {
-    this.log = logFor(logContext);
+    this.log = getLogger(logContext);
     this.client = axios.create({
       baseURL: absoluteUrl(baseUrl),
       timeout: SHARED_CLIENT_TIMEOUT_MS,

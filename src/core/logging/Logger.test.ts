@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { config } from '../../config/config';
+import type { LogLevel } from './Logger';
 import { addLogSink, Logger, setConsoleLogging } from './Logger';
 
 const LINA = {
@@ -47,7 +49,6 @@ describe('Logger in a production build', () => {
     const logger = new Logger('Test', { production: true });
     logger.debug('debug');
     logger.info('info');
-    new Logger('Dev', { production: true, developmentOnly: true }).error('dev error');
     logger.error('Start-up stopped: settings answered 500 on 2026-12-26');
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toContain('Start-up stopped: settings answered 500 on 2026-12-26');
@@ -58,5 +59,57 @@ describe('Logger in a production build', () => {
     stop = log.stop;
     new Logger('Test', { production: false }).debug(`record ${JSON.stringify(LINA)}`);
     expect(log.lines[0]).toContain('lina+demo@velmo.test');
+  });
+});
+
+describe('Logger', () => {
+  let lines: [LogLevel, string][];
+  let stop: () => void;
+
+  beforeEach(() => {
+    lines = [];
+    stop = addLogSink((level, line) => lines.push([level, line]));
+  });
+  afterEach(() => stop());
+
+  it('in a production build writes an error with its message and context, never a token or password', () => {
+    const log = new Logger('HomeController', { production: true });
+    const failure = new Error(
+      `GET /api/get_users.php?token=${config.apiToken}&id=7 failed; password=hunter2 {"google_id":"1098"}`,
+      { cause: new Error(`refused ${config.apiToken}`) },
+    );
+    Object.assign(failure, { headers: { Token: config.apiToken } });
+
+    log.error('The discovery page did not load', failure, {
+      startFrom: 20,
+      token: config.apiToken,
+      password: 'hunter2',
+      form: { old_password: 'p4ss', id: '7' },
+    });
+
+    expect(lines).toHaveLength(1);
+    const [level, line] = lines[0] ?? [];
+    expect(level).toBe('error');
+    expect(line).toMatch(
+      /E \[HomeController\] The discovery page did not load: GET \/api\/get_users\.php failed/,
+    );
+    expect(line).toContain('(cause: refused <token>)');
+    expect(line).toContain('"startFrom":20');
+    expect(line).toMatch(/"form":"<object of \d+ characters>"/);
+    expect(line).not.toContain(config.apiToken);
+    expect(line).not.toMatch(/hunter2|p4ss|1098|Token/);
+  });
+
+  it.each([
+    [true, ['warning', 'error']],
+    [false, ['debug', 'info', 'warning', 'error']],
+  ])('chooses what it writes by level alone (production %s)', (production, written) => {
+    const log = new Logger('test', { production });
+    log.debug('d');
+    log.info('i');
+    log.warning('w', 'a thrown text');
+    log.error('e');
+    expect(lines.map(([level]) => level)).toEqual(written);
+    expect(lines.find(([level]) => level === 'warning')?.[1]).toMatch(/\[test\] w: a thrown text$/);
   });
 });

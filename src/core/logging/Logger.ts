@@ -1,30 +1,75 @@
 import { config } from '../../config/config';
-import { withoutPersonalData, withoutQuery } from './redact';
+import { bodyText, redactBody, redactText, withoutPersonalData } from './redact';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 
+/** What a call adds to its message: the values that say which case failed (`{ startFrom }`). */
+export type LogFields = Readonly<Record<string, unknown>>;
+
 export interface LogEvent {
   level: LogLevel;
+  /** The logger's name (usually its class). */
   context: string;
   message: string;
   time: Date;
+  /** The failure being reported, as thrown. */
+  error?: unknown;
+  fields?: LogFields;
 }
 
 /** Turns one log event into one line. */
 export interface LogPrinter {
-  print(event: LogEvent): string;
+  /** `production`: the line of a production build, which carries no personal data. */
+  print(event: LogEvent, production?: boolean): string;
 }
 
 /** Receives the printed lines (the console in the app; tests collect them). */
 export type LogSink = (level: LogLevel, line: string) => void;
 
-/** One line per event: time, level letter, context, message; any address loses its query text. */
+/**
+ * The text of a thrown value: its message (and its cause's), never its other members, which may hold
+ * a request's headers or a member record. A thrown non-error is written as a redacted body.
+ */
+function errorText(error: unknown, depth = 0): string {
+  if (!(error instanceof Error)) return bodyText(error);
+  const cause =
+    error.cause !== undefined && depth < 2 ? ` (cause: ${errorText(error.cause, depth + 1)})` : '';
+  return `${error.message}${cause}`;
+}
+
+/**
+ * The fields of a production line: each value without personal data (a nested object by its length
+ * only, e-mail addresses and phone numbers marked), so the line still names the case.
+ */
+function productionFields(fields: LogFields): Record<string, unknown> {
+  const safe = redactBody(fields) as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(safe).map(([key, value]) => [
+      key,
+      typeof value === 'number' || typeof value === 'boolean' || value === null
+        ? value
+        : withoutPersonalData(typeof value === 'string' ? value : bodyText(value)),
+    ]),
+  );
+}
+
+/**
+ * One line per event: time, level letter, context, message, then the error's text and the fields.
+ * Everything passes through `redactText` here, so no caller has to remember it: secret members of the
+ * fields are dropped, and a token, a password pair or a query string inside any text is cut out. A
+ * production line also loses personal data (`withoutPersonalData`): other members' records,
+ * addresses and numbers stay on the device's screen, not in its console.
+ */
 export class SimpleLogPrinter implements LogPrinter {
-  print(event: LogEvent): string {
+  print(event: LogEvent, production = false): string {
     const time = event.time.toISOString().slice(11, 23);
-    const level = event.level[0].toUpperCase();
-    const message = event.message.replace(/(https?:\/\/\S+|\/[\w./-]+)\?\S*/g, (m) => withoutQuery(m));
-    return `${time} ${level} [${event.context}] ${message}`;
+    const level = event.level.charAt(0).toUpperCase();
+    let text = event.message;
+    if (event.error !== undefined) text += `: ${errorText(event.error)}`;
+    if (production) text = withoutPersonalData(text);
+    if (event.fields !== undefined)
+      text += ` ${bodyText(production ? productionFields(event.fields) : event.fields)}`;
+    return `${time} ${level} [${event.context}] ${redactText(text)}`;
   }
 }
 
@@ -51,8 +96,6 @@ export function setConsoleLogging(enabled: boolean): void {
 }
 
 export interface LoggerOptions {
-  /** Writes only in development builds (the repository's application logger). */
-  developmentOnly?: boolean;
   /**
    * A production build's logging (the build's own setting when absent): only warnings and errors,
    * and no member record, e-mail address or phone number in them.
@@ -63,10 +106,15 @@ export interface LoggerOptions {
 
 const LEVEL_RANK: Record<LogLevel, number> = { debug: 0, info: 1, warning: 2, error: 3 };
 
-/** A logger with a context. Callers pass texts that already hold no secret (see `redact`). */
+/**
+ * A logger with a context (its class's name). What is written is chosen by level alone: debug and
+ * info lines in development builds only; warnings and errors in every build. A failure is passed as it
+ * was thrown, with the values that tell the case apart:
+ *
+ *     this.log.error('The discovery page did not load', error, { startFrom });
+ */
 export class Logger {
   private readonly printer: LogPrinter;
-  private readonly developmentOnly: boolean;
   private readonly production: boolean | undefined;
 
   constructor(
@@ -74,42 +122,35 @@ export class Logger {
     options: LoggerOptions = {},
   ) {
     this.printer = options.printer ?? new SimpleLogPrinter();
-    this.developmentOnly = options.developmentOnly ?? false;
     this.production = options.production;
   }
 
-  debug = (message: string): void => this.write('debug', message);
-  info = (message: string): void => this.write('info', message);
-  warning = (message: string): void => this.write('warning', message);
-  error = (message: string): void => this.write('error', message);
+  debug = (message: string, error?: unknown, fields?: LogFields): void =>
+    this.write('debug', message, error, fields);
+  info = (message: string, error?: unknown, fields?: LogFields): void =>
+    this.write('info', message, error, fields);
+  warning = (message: string, error?: unknown, fields?: LogFields): void =>
+    this.write('warning', message, error, fields);
+  error = (message: string, error?: unknown, fields?: LogFields): void =>
+    this.write('error', message, error, fields);
 
   child(context: string): Logger {
     return new Logger(`${this.context}.${context}`, {
       printer: this.printer,
-      developmentOnly: this.developmentOnly,
       production: this.production,
     });
   }
 
-  private write(level: LogLevel, message: string): void {
+  private write(level: LogLevel, message: string, error: unknown, fields: LogFields | undefined): void {
     const production = this.production ?? !config.isDevelopment;
-    if (production && (this.developmentOnly || LEVEL_RANK[level] < LEVEL_RANK.warning)) return;
-    // Other members' records, addresses and numbers stay on the device's screen, not in its console.
-    const text = production ? withoutPersonalData(message) : message;
-    const line = this.printer.print({ level, context: this.context, message: text, time: new Date() });
+    if (production && LEVEL_RANK[level] < LEVEL_RANK.warning) return;
+    const event = { level, context: this.context, message, time: new Date(), error, fields };
+    const line = this.printer.print(event, production);
     for (const sink of sinks) sink(level, line);
   }
 }
 
-/**
- * The application logger: a new logger printing with `SimpleLogPrinter`, which writes only in
- * development builds.
- */
+/** The logger of one class or module. */
 export function getLogger(context = 'app'): Logger {
-  return new Logger(context, { developmentOnly: true, printer: new SimpleLogPrinter() });
-}
-
-/** A logger that writes in every build (the REST clients' request log, failures worth keeping). */
-export function logFor(context: string): Logger {
   return new Logger(context);
 }

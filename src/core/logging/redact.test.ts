@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bodyText, redactBody, withoutQuery } from './redact';
+import { config } from '../../config/config';
+import { bodyText, redactBody, redactText, withoutQuery } from './redact';
 
 describe('redactBody', () => {
   it.each([
@@ -24,5 +25,17 @@ describe('redactBody', () => {
 
   it('strips query text from addresses', () => {
     expect(withoutQuery('/api/login.php?email=a&password=b')).toBe('/api/login.php');
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    ['http://127.0.0.1/api/login.php?email=a&password=b failed', 'http://127.0.0.1/api/login.php failed'],
+    ['form password=p%26q&id=5', 'form password=<secret>&id=5'],
+    ['{"ios_id":"x\\"y","id":5}', '{"ios_id":"<secret>","id":5}'],
+    [`refused ${config.apiToken}`, 'refused <token>'],
+    ['No push token: not allowed', 'No push token: not allowed'],
+  ])('cuts the secrets out of %j', (text, safe) => {
+    expect(redactText(text)).toBe(safe);
   });
 });

@@ -1,5 +1,8 @@
+import { config } from '../../config/config';
+
 /**
- * Keys whose values never reach a log line: the access token and every password field the app sends.
+ * Keys whose values never reach a log line: the access token, every password field the app sends and
+ * the social sign-in ids (each one signs its member in).
  */
 const SECRET_KEYS = new Set([
   'token',
@@ -8,7 +11,19 @@ const SECRET_KEYS = new Set([
   'pass',
   'new_password',
   'confirm_password',
+  'google_id',
+  'facebook_id',
+  'ios_id',
 ]);
+
+const SECRET_NAMES = [...SECRET_KEYS].join('|');
+/** `password=…` in a query or form text. */
+const SECRET_QUERY_PAIR = new RegExp(`\\b(${SECRET_NAMES})=[^\\s&#"',;)}]*`, 'gi');
+/** `"password":"…"` in a JSON text. */
+const SECRET_JSON_PAIR = new RegExp(
+  `"(${SECRET_NAMES})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^\\s,}\\]]+)`,
+  'gi',
+);
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
@@ -125,4 +140,18 @@ export function withoutPersonalData(text: string): string {
     const digits = match.replace(/\D/g, '').length;
     return digits < 7 || digits > 15 || ISO_DATE.test(match) ? match : '<phone>';
   });
+}
+
+/**
+ * A log text with its secrets cut out: the query text of any address, the value of any secret pair
+ * ("password=…", "\"google_id\":\"…\""), and the access token wherever it stands.
+ */
+export function redactText(text: string): string {
+  let out = text
+    .replace(/(https?:\/\/\S+|\/[\w./-]+)\?\S*/g, (address) => withoutQuery(address))
+    .replace(SECRET_QUERY_PAIR, (_pair, key: string) => `${key}=<secret>`)
+    .replace(SECRET_JSON_PAIR, (_pair, key: string, between: string) => `"${key}"${between}"<secret>"`);
+  const token = config.apiToken;
+  if (token.length >= 4) out = out.split(token).join('<token>');
+  return out;
 }

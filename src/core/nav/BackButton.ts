@@ -26,7 +26,7 @@ export function connectBackButton(
     try {
       await app.exitApp();
     } catch (error) {
-      log.warning(`exit failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning('exit failed', error);
     }
   };
 
@@ -37,9 +37,7 @@ export function connectBackButton(
       handle = h;
       if (removed) void h.remove();
     })
-    .catch((error: unknown) =>
-      log.warning(`no back key: ${error instanceof Error ? error.message : String(error)}`),
-    );
+    .catch((error: unknown) => log.warning('no back key', error));
 
   return () => {
     removed = true;

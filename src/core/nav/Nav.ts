@@ -138,9 +138,7 @@ export class Nav {
           if (!allowed || !top.isOpen || this.top !== top) return 'refused';
         }
       } catch (error) {
-        this.log.error(
-          `Back guard of ${top.name} failed: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        this.log.error(`Back guard of ${top.name} failed`, error);
         return 'refused';
       } finally {
         this.backPending = false;

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { PlaceholderView } from './PlaceholderView';
-import { logFor } from '../logging/Logger';
+import { getLogger } from '../logging/Logger';
 
 interface Props {
   name: string;
@@ -13,15 +13,14 @@ interface Props {
  */
 export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
-  private readonly log = logFor('nav');
+  private readonly log = getLogger('nav');
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const reason = error instanceof Error ? error.message : String(error);
-    this.log.error(`Screen ${this.props.name} failed: ${reason}`);
+    this.log.error(`Screen ${this.props.name} failed`, error);
   }
 
   override render(): ReactNode {

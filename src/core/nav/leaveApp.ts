@@ -15,7 +15,7 @@ export function leaveApp(nav: Nav, exit: AppExit): void {
       if (!ended) nav.replaceAll(nav.named('ClosedPage'));
     },
     (error: unknown) => {
-      log.warning(`The app could not end itself: ${error instanceof Error ? error.message : String(error)}`);
+      log.warning('The app could not end itself', error);
     },
   );
 }

@@ -38,10 +38,6 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** A country of origin was chosen ("None" is the label of the empty choice). */
 function isRealNationality(value: string): boolean {
   return value !== '' && value !== 'None';
@@ -90,7 +86,7 @@ export class UserServices {
       );
       return this.newMembers(data, users);
     } catch (error) {
-      this.log.warning(`Discovery page failed: ${describe(error)}`);
+      this.log.warning('Discovery page failed', error);
       return [];
     }
   };
@@ -117,7 +113,7 @@ export class UserServices {
       );
       return this.newMembers(data, users);
     } catch (error) {
-      this.log.warning(`Filtered discovery page failed: ${describe(error)}`);
+      this.log.warning('Filtered discovery page failed', error);
       return [];
     }
   };
@@ -165,7 +161,7 @@ export class UserServices {
         this.log.debug(`Orientation icon: ${this.storageUrl}${orientation.main_img1 ?? ''}`);
       return list;
     } catch (error) {
-      this.log.warning(`Orientations failed: ${describe(error)}`);
+      this.log.warning('Orientations failed', error);
       return [];
     }
   };
@@ -188,7 +184,7 @@ export class UserServices {
       if (!data.every(isObject)) throw new RecordFormatError(name, 'data', 'expected a list of objects');
       return data;
     } catch (error) {
-      this.log.warning(`Reference list ${name} failed: ${describe(error)}`);
+      this.log.warning(`Reference list ${name} failed`, error);
       return [];
     }
   };

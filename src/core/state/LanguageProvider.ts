@@ -1,7 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { StorageKeys } from '../storage/StorageKeys';
-import { logFor, type Logger } from '../logging/Logger';
+import { getLogger, type Logger } from '../logging/Logger';
 import { appLanguages, isAppLanguage, languageCodeOf, type AppLanguageCode } from '../l10n/appLanguages';
 
 export interface LanguageProviderDeps {
@@ -22,10 +22,6 @@ const locales: Record<AppLanguageCode, Intl.Locale> = {
   fr: new Intl.Locale('fr'),
 };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The interface language: English until the stored choice is read, then whatever the member chose.
  * Views follow `appLanguage`; the root sets the document's language and direction from it.
@@ -45,7 +41,7 @@ export class LanguageProvider {
   constructor(deps: LanguageProviderDeps) {
     this.prefs = deps.prefs;
     this.onLanguageChanged = deps.onLanguageChanged;
-    this.log = deps.log ?? logFor('LanguageProvider');
+    this.log = deps.log ?? getLogger('LanguageProvider');
     makeObservable(this, { appLanguage: observable, appLocale: computed });
   }
 
@@ -66,7 +62,7 @@ export class LanguageProvider {
         this.log.debug(`Interface language ${code}`);
         this.adopt(code);
       } catch (error) {
-        this.log.error(`Could not read the stored language: ${messageOf(error)}`);
+        this.log.error('Could not read the stored language', error);
       }
     });
 
@@ -82,7 +78,7 @@ export class LanguageProvider {
         await this.prefs.setString(StorageKeys.APP_LANGUAGE, code);
         return code;
       } catch (error) {
-        this.log.error(`Could not check the stored language: ${messageOf(error)}`);
+        this.log.error('Could not check the stored language', error);
         return this.appLanguage;
       }
     });
@@ -110,8 +106,7 @@ export class LanguageProvider {
 
   private reload(code: AppLanguageCode): void {
     if (!this.onLanguageChanged) return;
-    const reported = (error: unknown) =>
-      this.log.error(`Reloading after the language change failed: ${messageOf(error)}`);
+    const reported = (error: unknown) => this.log.error('Reloading after the language change failed', error);
     try {
       Promise.resolve(this.onLanguageChanged(code)).catch(reported);
     } catch (error) {

@@ -4,7 +4,7 @@ import type { DeviceStores } from '../storage/DeviceStores';
 import { StorageKeys } from '../storage/StorageKeys';
 import type { GenderSex } from '../models/GenderSex';
 import { SettingsModal } from '../models/SettingsModal';
-import { logFor, type Logger } from '../logging/Logger';
+import { getLogger, type Logger } from '../logging/Logger';
 
 /** The device position the location picker leaves in the member state. */
 export type { DevicePosition };
@@ -86,7 +86,7 @@ export class UserProvider {
   constructor(deps: UserProviderDeps) {
     this.stores = deps.stores;
     this.loadOrientations = deps.loadOrientations;
-    this.log = deps.log ?? logFor('UserProvider');
+    this.log = deps.log ?? getLogger('UserProvider');
     makeAutoObservable<UserProvider, 'stores' | 'loadOrientations' | 'log'>(this, {
       stores: false,
       loadOrientations: false,
@@ -182,7 +182,7 @@ export class UserProvider {
         this.imgbase = mainImg;
       });
     } catch (error) {
-      this.log.error(`Stored login data could not be read: ${describe(error)}`);
+      this.log.error('Stored login data could not be read', error);
     }
   };
 
@@ -230,7 +230,7 @@ export class UserProvider {
     try {
       list = await this.loadOrientations();
     } catch (error) {
-      this.log.warning(`Orientations could not be loaded: ${describe(error)}`);
+      this.log.warning('Orientations could not be loaded', error);
       list = [];
     }
     this.setGenderlist(list);
@@ -376,13 +376,13 @@ export class UserProvider {
       return (await this.stores.credentials.read(K.password)) ?? '';
     } catch (error) {
       // An unreadable protected store must not cost the rest of the session.
-      this.log.warning(`The stored password could not be read: ${describe(error)}`);
+      this.log.warning('The stored password could not be read', error);
       return '';
     }
   }
 
   private startLoads(loads: Array<() => Promise<void>>): Promise<void> {
-    const logged = (error: unknown) => this.log.error(`Member state load failed: ${describe(error)}`);
+    const logged = (error: unknown) => this.log.error('Member state load failed', error);
     return Promise.all(
       loads.map((load) => {
         try {
@@ -403,8 +403,4 @@ function startWrite(write: () => Promise<void>): Promise<void> {
   } catch (error) {
     return Promise.reject(error);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

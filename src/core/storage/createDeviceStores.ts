@@ -5,7 +5,7 @@ import { LocalStorageBox } from '../../platform/storage/LocalStorageBox';
 import { MemoryCredentialStore } from '../../platform/storage/MemoryCredentialStore';
 import { WebCryptoCredentialStore } from '../../platform/storage/WebCryptoCredentialStore';
 import { memoryKeyValueStore, TypedKeyValueStore } from '../../platform/storage/KeyValueStore';
-import { logFor, type Logger } from '../logging/Logger';
+import { getLogger, type Logger } from '../logging/Logger';
 
 export interface WebDeviceStoreOptions {
   /** Where the simple box lives; defaults to the page's localStorage. */
@@ -43,7 +43,7 @@ function protectedStore(options: WebDeviceStoreOptions): CredentialStore {
   if (indexedDB && crypto?.subtle) return new WebCryptoCredentialStore({ indexedDB, crypto });
   // A page served over plain HTTP (outside localhost) has no WebCrypto. Keeping the password in the
   // clear instead is not an option, so it lives in memory only and automatic re-login is lost.
-  (options.log ?? logFor('DeviceStores')).warning(
+  (options.log ?? getLogger('DeviceStores')).warning(
     'No IndexedDB or WebCrypto here: the password is kept for this session only',
   );
   return new MemoryCredentialStore();

@@ -128,9 +128,7 @@ export class DropdownSearchState<T> {
       const loaded = await this.source.loader(text);
       found = text === '' ? [...loaded] : loaded.filter((item) => this.source.filter(item, text));
     } catch (error) {
-      log.error(
-        `The list for a search could not be loaded: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log.error('The list for a search could not be loaded', error);
       return;
     }
     if (count !== this.searchCount || this.disposed) return;
@@ -171,7 +169,7 @@ export class DropdownSearchState<T> {
     try {
       this.source.onChanged(item);
     } catch (error) {
-      log.error(`Choosing an item failed: ${error instanceof Error ? error.message : String(error)}`);
+      log.error('Choosing an item failed', error);
     }
   };
 

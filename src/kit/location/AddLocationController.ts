@@ -102,10 +102,6 @@ const POSITION_TIMEOUT_MS = 20_000;
 const SEARCH_DELAY_MS = 400;
 const CIRCLE_FILL = '#57277b';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -228,7 +224,7 @@ export class AddLocationController extends BaseController {
       if (!this.disposed) this.updateUserLocation(position);
     } catch (error) {
       loader.close();
-      this.log.warning(`No current position: ${describe(error)}`);
+      this.log.warning('No current position', error);
       if (!this.disposed) this.deps.screens.showMessage(this.deps.texts().positionFailed);
     } finally {
       clearTimeout(timer);
@@ -290,7 +286,7 @@ export class AddLocationController extends BaseController {
       this.deps.close(point);
       return true;
     } catch (error) {
-      this.log.error(`The location could not be saved: ${describe(error)}`);
+      this.log.error('The location could not be saved', error);
       if (!this.disposed) this.deps.screens.showMessage(this.deps.texts().saveFailed);
       return false;
     } finally {
@@ -338,7 +334,7 @@ export class AddLocationController extends BaseController {
       runInAction(() => this.displayPrediction(details));
     } catch (error) {
       if (seq !== this.pickSeq || this.disposed) return;
-      this.log.warning(`The picked place's coordinates could not be read: ${describe(error)}`);
+      this.log.warning("The picked place's coordinates could not be read", error);
       this.deps.screens.showMessage(this.deps.texts().placeUnreadable);
     }
   };
@@ -350,7 +346,7 @@ export class AddLocationController extends BaseController {
       if (places === null) return;
       this.setSuggestions(seq, places.length > 0 ? { status: 'ready', places } : { status: 'empty' });
     } catch (error) {
-      this.log.warning(`Place suggestions failed: ${describe(error)}`);
+      this.log.warning('Place suggestions failed', error);
       this.setSuggestions(seq, { status: 'failed' });
     }
   };
@@ -378,7 +374,7 @@ export class AddLocationController extends BaseController {
       const icon = await this.deps.loadMarkerIcon();
       if (!this.disposed) this._updateBitmap(icon);
     } catch (error) {
-      this.log.warning(`The marker picture did not load; the default pin stays: ${describe(error)}`);
+      this.log.warning('The marker picture did not load; the default pin stays', error);
     }
   };
 

@@ -63,9 +63,7 @@ export class StandinEventChannel {
       if (!answer.ok)
         this.log.warning(`${event.service} event ${event.name} not taken: HTTP ${answer.status}`);
     } catch (error) {
-      this.log.warning(
-        `${event.service} event ${event.name} not sent: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.log.warning(`${event.service} event ${event.name} not sent`, error);
     }
   };
 }

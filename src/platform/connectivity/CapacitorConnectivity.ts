@@ -12,7 +12,6 @@ export class CapacitorConnectivity implements Connectivity {
   onChange = (listener: (status: ConnectivityStatus) => void): Unsubscribe =>
     pluginListener(
       () => Network.addListener('networkStatusChange', (status) => listener({ ...status })),
-      (error) =>
-        this.log.warning(`No network changes: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => this.log.warning('No network changes', error),
     );
 }

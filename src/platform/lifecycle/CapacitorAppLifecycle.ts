@@ -12,7 +12,6 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onChange = (listener: (state: AppLifecycleState) => void): Unsubscribe =>
     pluginListener(
       () => App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')),
-      (error) =>
-        this.log.warning(`No life-cycle changes: ${error instanceof Error ? error.message : String(error)}`),
+      (error) => this.log.warning('No life-cycle changes', error),
     );
 }

@@ -26,10 +26,6 @@ function permissionOf(status: PermissionStatus): LocationPermission {
       : 'unknown';
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Capacitor's position plugin; its web form reads the browser's position. */
 export class CapacitorPositionService implements PositionService {
   getCurrentPosition = async ({ timeoutMs }: PositionRequest = { timeoutMs: POSITION_TIMEOUT_MS }) => {
@@ -49,7 +45,7 @@ export class CapacitorPositionService implements PositionService {
       const { geolocation } = await loadPlugin();
       return permissionOf(await geolocation.checkPermissions());
     } catch (error) {
-      log.debug(`Location permission unknown: ${describe(error)}`);
+      log.debug('Location permission unknown', error);
       return 'unknown';
     }
   };
@@ -59,7 +55,7 @@ export class CapacitorPositionService implements PositionService {
       const { geolocation } = await loadPlugin();
       return permissionOf(await geolocation.requestPermissions({ permissions: ['location'] }));
     } catch (error) {
-      log.debug(`Location permission not asked: ${describe(error)}`);
+      log.debug('Location permission not asked', error);
       return 'unknown';
     }
   };

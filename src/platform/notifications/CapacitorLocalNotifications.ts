@@ -6,10 +6,6 @@ import type { Unsubscribe } from '../Listeners';
 import { pluginListener } from '../pluginListener';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './LocalNotifications';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Local notifications through Capacitor: the system's notifications on a phone, the browser's
  * Notification API on the web. The web has no channels ("Not implemented on web"), so channels are
@@ -50,7 +46,7 @@ export class CapacitorLocalNotifications implements LocalNotifications {
         ],
       });
     } catch (error) {
-      this.log.warning(`Notification not shown: ${describe(error)}`);
+      this.log.warning('Notification not shown', error);
     }
   };
 
@@ -61,6 +57,6 @@ export class CapacitorLocalNotifications implements LocalNotifications {
           const extra = action.notification.extra as { payload?: unknown } | undefined;
           listener(typeof extra?.payload === 'string' ? extra.payload : '');
         }),
-      (error) => this.log.warning(`No notification taps: ${describe(error)}`),
+      (error) => this.log.warning('No notification taps', error),
     );
 }

@@ -28,7 +28,7 @@ export class CapacitorPhotoPicker implements PhotoPicker {
       const status = await camera.requestPermissions({ permissions: ['camera', 'photos'] });
       return { camera: permissionOf(status.camera), photos: permissionOf(status.photos) };
     } catch (error) {
-      log.debug(`Photo permissions not asked: ${describe(error)}`);
+      log.debug('Photo permissions not asked', error);
       return { camera: 'denied' as const, photos: 'denied' as const };
     }
   };

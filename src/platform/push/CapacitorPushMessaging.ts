@@ -6,10 +6,6 @@ import type { Unsubscribe } from '../Listeners';
 import { pluginListener } from '../pluginListener';
 import type { BackgroundPushHandler, PresentationOptions, PushMessage, PushMessaging } from './PushMessaging';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function messageOf(schema: PushNotificationSchema): PushMessage {
   const hasText = schema.title !== undefined || schema.body !== undefined;
   return {
@@ -62,7 +58,7 @@ export class CapacitorPushMessaging implements PushMessaging {
     pluginListener(
       () =>
         PushNotifications.addListener('pushNotificationReceived', (schema) => listener(messageOf(schema))),
-      (error) => this.log.warning(`No foreground pushes: ${describe(error)}`),
+      (error) => this.log.warning('No foreground pushes', error),
     );
 
   onMessageOpenedApp = (listener: (message: PushMessage) => void): Unsubscribe =>
@@ -71,7 +67,7 @@ export class CapacitorPushMessaging implements PushMessaging {
         PushNotifications.addListener('pushNotificationActionPerformed', (action: ActionPerformed) =>
           listener(messageOf(action.notification)),
         ),
-      (error) => this.log.warning(`No tapped pushes: ${describe(error)}`),
+      (error) => this.log.warning('No tapped pushes', error),
     );
 
   getInitialMessage = async (): Promise<PushMessage | null> => null;

@@ -16,10 +16,6 @@ export interface LocalPushMessagingOptions {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The push adapter of a browser, which has no push service of its own: the device token is "",
  * and pushes come from whoever calls `deliver`, which is the stand-in's push channel in development
@@ -76,7 +72,7 @@ export class LocalPushMessaging implements PushMessaging {
    * else to the listeners of pushes in front.
    */
   deliver = (message: PushMessage, { opened = false }: { opened?: boolean } = {}): void => {
-    const reported = (error: unknown) => this.log.warning(`A push listener failed: ${describe(error)}`);
+    const reported = (error: unknown) => this.log.warning('A push listener failed', error);
     if (opened) {
       if (this.opened.size === 0) this.initial = message;
       else this.opened.emit(message, reported);

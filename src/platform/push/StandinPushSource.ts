@@ -89,7 +89,7 @@ export class StandinPushSource {
       });
       return socket;
     } catch (error) {
-      this.log.warning(`No push channel: ${error instanceof Error ? error.message : String(error)}`);
+      this.log.warning('No push channel', error);
       return undefined;
     }
   };
