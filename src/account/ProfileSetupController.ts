@@ -483,7 +483,10 @@ export class ProfileSetupController extends BaseController {
     const granted = await this.deps.photos.requestPermissions();
     const allowed = (state: string) => state === 'granted' || state === 'limited';
     if (allowed(granted.camera) && allowed(granted.photos)) {
-      this.deps.screens.showImageSource({ onCamera: this.openCamera, onGallery: this.openGallery });
+      this.deps.screens.showImageSource({
+        onCamera: () => void this.openCamera(),
+        onGallery: () => void this.openGallery(),
+      });
     } else {
       this.deps.screens.showSorryToAccess(this.deps.strings().setup_camera_denied);
     }

@@ -40,10 +40,11 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
   const session = new StoredSession({ stores, pushToken: platform.push.getToken, member: user });
 
   const texts = () => AppLocalizations.of(language);
-  const open = (address: string) =>
+  const open = (address: string): void => {
     launchUrl(platform.openLink, address, texts().splash_could_not_launch).catch((error: unknown) =>
       log.error('The store page did not open', error),
     );
+  };
   const dialog = (name: string, label: string, render: (handle: RouteHandle) => ReactNode) =>
     nav.push({ name, kind: 'dialog', dismissible: false, label, render });
 

@@ -41,7 +41,9 @@ function heldWrites(inner: KeyValueStore) {
     <T>(write: (key: string, value: T) => Promise<void>) =>
     (key: string, value: T) => {
       started.push(key);
-      return new Promise<void>((resolve, reject) => held.push(() => write(key, value).then(resolve, reject)));
+      return new Promise<void>((resolve, reject) =>
+        held.push(() => void write(key, value).then(resolve, reject)),
+      );
     };
   const prefs: KeyValueStore = { ...inner, setString: hold(inner.setString), setBool: hold(inner.setBool) };
   return { prefs, started, release: () => held.splice(0).forEach((go) => go()) };
