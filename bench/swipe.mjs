@@ -15,6 +15,7 @@
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { frameFigures, percentile, readTrace } from './lib/frameWork.mjs';
 
@@ -154,13 +155,7 @@ export default async function swipe({ baseUrl, executablePath }) {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   const runs = [];
   try {

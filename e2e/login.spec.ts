@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
 import { openSignedOutDevice } from './signedOutDevice';
+import { requestsTo } from './tabShell';
 
 /*
  * The e-mail login and the password reset against the stand-in. The terms page has been shown on
@@ -8,16 +9,6 @@ import { openSignedOutDevice } from './signedOutDevice';
  */
 
 const MAYA = ACCOUNTS.maya;
-
-interface LoggedRequest {
-  method: string;
-  params: Record<string, unknown>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get('/__test/requests', { params: { path } });
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 const emailField = (page: Page): Locator => page.getByRole('textbox', { name: 'Email Address' });
 const passwordField = (page: Page): Locator => page.getByLabel('Password', { exact: true });

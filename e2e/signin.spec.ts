@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { requestsTo } from './tabShell';
 
 /*
  * The sign-in choice against the stand-in: the language bar, the policy links and the local Google
@@ -9,16 +10,6 @@ import { ACCOUNTS } from '../standin/src/seed';
 
 const MAYA_GOOGLE = { sub: '110248395720461837265', email: 'maya@velmo.test', name: 'Maya Haddad' };
 const MARIE_GOOGLE = { sub: '104583920175539264118', email: 'marie.delacroix@gmail.test' };
-
-interface LoggedRequest {
-  method: string;
-  params: Record<string, unknown>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get('/__test/requests', { params: { path } });
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 const emailButton = (page: Page): Locator => page.getByRole('button', { name: 'Sign in with Email' });
 const googleButton = (page: Page): Locator => page.getByRole('button', { name: 'Sign in with Google' });

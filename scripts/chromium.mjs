@@ -32,6 +32,15 @@ export function isExecutable(path) {
   }
 }
 
+/** The flags of every headless run here: no GPU, QUIC or background traffic of the browser's own. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const CHROMIUM_MISSING =
   "Chromium was not found: install Debian's chromium (sudo apt-get install -y chromium) " +
   'or set CHROMIUM_PATH to a Chromium executable.';

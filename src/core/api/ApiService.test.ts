@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiService } from './ApiService';
 import { ApiServiceNode } from './ApiServiceNode';
+import { HttpError } from './HttpError';
 import { SocketError } from './SocketError';
 import type { ApiStandin } from './standinHarness.testing';
 import { startApiStandin } from './standinHarness.testing';
@@ -33,7 +34,7 @@ describe('ApiService and ApiServiceNode', () => {
     expect(sent).toMatchObject({
       method: 'GET',
       params: { token: LENGTH_21, id: '-1', start_from: '1', record_per_page: '10', language: 'en' },
-      headers: { token: LENGTH_21 },
+      headers: { token: LENGTH_21, accept: 'application/json' },
     });
   });
 
@@ -97,6 +98,8 @@ describe('ApiService and ApiServiceNode', () => {
       const failure = await call().catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(Error);
       expect(failure).not.toBeInstanceOf(SocketError);
+      expect(failure).toBeInstanceOf(HttpError);
+      expect(failure).toMatchObject({ status: 500, answer: { data: { message: 'boom' } } });
       expect((failure as Error).message).toBe('Request failed with status code 500');
       const written = s.lines.slice(from);
       expect(written.filter((l) => l.includes('Transport error (answer)'))).toHaveLength(3);
@@ -113,12 +116,14 @@ describe('ApiService and ApiServiceNode', () => {
   });
 
   it('throws a failure that is not the transport one unchanged', async () => {
-    const api = new ApiService();
-    const own = new RangeError('refused before sending');
-    api.client.interceptors.request.use(() => {
-      throw own;
-    });
-    await expect(api.getApi({ id: '1' }, '/get_users.php')).rejects.toBe(own);
+    const since = await s.lastSeq();
+    // A body JSON cannot write fails before anything leaves.
+    const failure = await new ApiService()
+      .postApi({ id: 1n }, '/get_users_likes.php')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(SocketError);
+    expect(await s.requests('/api/get_users_likes.php', since)).toEqual([]);
   });
 
   it('rejects every call with "No Internet connection" once the service is gone', async () => {

@@ -1,30 +1,32 @@
-import axios from 'axios';
-import type { AxiosInstance } from 'axios';
-import { absoluteUrl, config } from '../../config/config';
+import { config } from '../../config/config';
 import { getLogger } from '../logging/Logger';
-import { CustomInterceptor } from './CustomInterceptor';
-import { DevelopmentLogInterceptor } from './DevelopmentLogInterceptor';
-import { SHARED_CLIENT_TIMEOUT_MS } from './RestClient';
+import { isSecretKey } from '../logging/redact';
+import { HttpClient } from './HttpClient';
+import { printableBody } from './printableBody';
 
 /**
  * Owner of the HTTP client of the repository: the REST base address, no default headers (the photo
- * check carries no token), `CustomInterceptor` and then the development log.
+ * check carries no token), and its trace: request headers and body, answer body in development
+ * builds; a failure in every build. Secret headers and members are left out.
  */
 export class ClientInjector {
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor() {
-    this.client = axios.create({
-      baseURL: absoluteUrl(config.apiBaseUrl),
-      // Connect, send and receive all share axios's one time-out.
-      timeout: SHARED_CLIENT_TIMEOUT_MS,
+    const log = getLogger('ClientInjector');
+    this.client = new HttpClient({
+      baseUrl: config.apiBaseUrl,
+      errorStatus: 'reject',
+      observer: {
+        onRequest: (_method, _address, body, headers) => {
+          const shown = Object.fromEntries(Object.entries(headers).filter(([name]) => !isSecretKey(name)));
+          log.debug(`request headers: ${JSON.stringify(shown)}`);
+          log.debug(`request body: ${printableBody(body)}`);
+        },
+        onAnswer: (answer) => log.debug(`answer body: ${printableBody(answer.data)}`),
+        onFailure: (error) => log.error('OnError', error),
+      },
     });
-    this.init();
-  }
-
-  private init(): void {
-    new CustomInterceptor(getLogger('ClientInjector')).attach(this.client);
-    new DevelopmentLogInterceptor(getLogger('ClientInjector.http')).attach(this.client);
   }
 }
 

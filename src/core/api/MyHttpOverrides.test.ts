@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../config/config';
 import { config } from '../../config/config';
@@ -29,9 +28,4 @@ describe('MyHttpOverrides', () => {
       expect(() => new MyHttpOverrides(settings(false, address)).install()).toThrow(/plain-http.*use https/);
     },
   );
-
-  it('asks for JSON on the shared defaults, which clients made afterwards inherit', () => {
-    new MyHttpOverrides(settings(true, 'http://127.0.0.1:1')).install();
-    expect(axios.create().defaults.headers.common.Accept).toBe('application/json');
-  });
 });

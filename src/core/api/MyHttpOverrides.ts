@@ -1,4 +1,3 @@
-import axios from 'axios';
 import type { AppConfig } from '../../config/config';
 import { absoluteUrl, config } from '../../config/config';
 
@@ -21,14 +20,13 @@ function isLocalHost(hostname: string): boolean {
  * - A production build refuses to start on a plain-http service address whose host is not this
  *   machine: every request carries the access token, and member passwords travel in query text.
  *   Development builds (the stand-in on another machine of the network) are left alone.
- * - The shared axios defaults ask for JSON, which every REST and chat-server answer is.
+ * - Every request asks for JSON (`HttpClient`), which every REST and chat-server answer is.
  */
 export class MyHttpOverrides {
   constructor(private readonly settings: AppConfig = config) {}
 
   install = (): void => {
     this.checkAddresses();
-    axios.defaults.headers.common.Accept = 'application/json';
   };
 
   private checkAddresses(): void {

@@ -94,11 +94,11 @@ describe('SingleRequest', () => {
     expect(answer).toMatchObject({ statusCode: 500, data: { result: 0 } });
   });
 
-  it('passes the transport failure on unchanged once the service is gone', async () => {
+  it('fails with "No Internet connection" once the service is gone', async () => {
     await s.stop();
     running = false;
     const failure = await single.queryGet('get_contact_info.php').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(TypeError);
-    expect(failure).not.toBeInstanceOf(SocketError);
+    expect(failure).toBeInstanceOf(SocketError);
+    expect((failure as Error).message).toBe('No Internet connection');
   });
 });

@@ -1,9 +1,9 @@
 import { absoluteUrl, config } from '../../config/config';
 import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import type { ApiResponse } from './ApiResponse';
-import { plainHeaders } from './ApiResponse';
 import { encodeQuery } from './encodeQuery';
 import type { ParamValue, QueryParams } from './encodeQuery';
+import { HttpClient } from './HttpClient';
 import { joinUrl } from './joinUrl';
 import { RequestContext } from './RequestContext';
 
@@ -25,10 +25,9 @@ function withoutReserved(params: QueryParams): [string, ParamValue][] {
  * The requests that screens build themselves, on the REST base address: the parameters in the address
  * ("?token=…&<params>&language=…", every value percent-encoded) or as multipart form fields.
  *
- * Built on `fetch` rather than axios: nothing shared (interceptors, defaults) can reach these requests,
- * a status outside 2xx arrives as an answer whose status the caller checks, as these callers expect,
- * and multipart bodies need nothing beyond the platform. Transport failures and bodies that are not
- * JSON reach the caller unchanged. Nothing here logs: the address holds the token.
+ * A status outside 2xx arrives as an answer whose status the caller checks, as these callers expect;
+ * no answer at all is `SocketError` ("No Internet connection"); a body that is not JSON fails with the
+ * parser's `SyntaxError`. Nothing here logs: the address holds the token.
  *
  * Nothing goes through the browser's HTTP cache: answers carry members' data, which must not be kept
  * on the device, and a request asked again (a login tried again after its screen gave up on it) must
@@ -36,6 +35,12 @@ function withoutReserved(params: QueryParams): [string, ParamValue][] {
  */
 export class SingleRequest {
   private readonly context: RequestContext;
+  // The token travels in the address or the form, so the client adds no header, and logs nothing.
+  private readonly http = new HttpClient({
+    baseUrl: config.apiBaseUrl,
+    errorStatus: 'answer',
+    strictJson: true,
+  });
 
   constructor(deps: { prefs: KeyValueStore }) {
     this.context = new RequestContext(deps);
@@ -86,26 +91,12 @@ export class SingleRequest {
   ): Promise<string> =>
     SingleRequest.scriptUrl(script, params, opts.language ?? (await this.context.language()));
 
-  private send = async (
+  private send = (
     method: 'GET' | 'POST',
     address: string,
     body: FormData | undefined,
     opts: SingleRequestOptions,
-  ): Promise<ApiResponse> => {
-    const answer = await fetch(address, {
-      method,
-      body,
-      cache: 'no-store',
-      headers: { Accept: 'application/json', ...opts.headers },
-    });
-    const text = await answer.text();
-    return {
-      statusCode: answer.status,
-      statusMessage: answer.statusText,
-      data: text.trim() === '' ? null : JSON.parse(text),
-      headers: plainHeaders(answer.headers),
-    };
-  };
+  ): Promise<ApiResponse> => this.http.request({ method, path: address, body, headers: opts.headers });
 }
 
 /** The address of a single request (see `SingleRequest.scriptUrl`). */
