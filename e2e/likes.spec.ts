@@ -29,6 +29,18 @@ async function swipeList(page: Page, title: string, distance: number): Promise<v
   await touchDrag(page, { x, y: y - distance / 2 }, { x, y: y + distance / 2 });
 }
 
+/** How far the list's own scroller has moved from its top. */
+async function scrollOffset(page: Page, title: string): Promise<number> {
+  return list(page, title).evaluate((area) => {
+    const scrolling = [area, ...area.querySelectorAll('*')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight &&
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+    );
+    return scrolling?.scrollTop ?? 0;
+  });
+}
+
 async function force(request: APIRequestContext, order: object): Promise<void> {
   expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }
@@ -69,6 +81,9 @@ test('"Someone likes you!" opens Liked by, which pages by six and refreshes from
   await swipeList(page, 'Liked by', -400);
   const top = list(page, 'Liked by').getByRole('button', { name: new RegExp(`^${names['3']}\\b`) });
   while (!(await top.isVisible())) await swipeList(page, 'Liked by', 300);
+  // A pull counts only once the list has come to rest at its top (a loaded machine lets the
+  // fling run on for a while).
+  await expect.poll(() => scrollOffset(page, 'Liked by')).toBe(0);
   await swipeList(page, 'Liked by', 300);
   await expect.poll(() => offsets(request, 'get_users_likes.php')).toEqual(['0', '6', '0']);
   await expect(cards(page, 'Liked by')).toHaveCount(6);
