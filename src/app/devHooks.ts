@@ -5,7 +5,12 @@ import type { Endpoints } from '../core/api/Endpoints';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import type { Nav } from '../core/nav/Nav';
+import { acceptedBody } from '../core/api/answerResult';
+import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { LikesEnum } from '../core/models/LikesEnum';
+import { Users } from '../core/models/Users';
+import { CustomPageRoute } from '../core/nav/CustomPageRoute';
+import { purpleColor } from '../core/theme/colors';
 import { StorageKeys } from '../core/storage/StorageKeys';
 
 /** What the browser tests of a development or test build call on `window.velmoDev`. */
@@ -18,6 +23,8 @@ export interface DevHooks {
   openLikes(list: string): void;
   /** Puts the safety warning page in place of every screen, as a new account in a flagged region sees it. */
   openWarningPage(): void;
+  /** Loads a member's record and opens their details with an `InfoDetailsEnum` origin. */
+  openDetails(memberId: string, origin: string): Promise<void>;
 }
 
 export interface DevHookDeps {
@@ -54,6 +61,24 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     openLikes: (list) => {
       if (!Object.values<string>(LikesEnum).includes(list)) throw new Error(`No likes list "${list}"`);
       deps.nav.pushNamed('LikesScreen', { likesEnum: list as LikesEnum });
+    },
+    openDetails: async (memberId, origin) => {
+      if (!Object.values<string>(InfoDetailsEnum).includes(origin)) throw new Error(`No origin "${origin}"`);
+      const answer = await deps.endpoints.userInfo('clientGet', {
+        id: memberId,
+        user_id: await deps.endpoints.context.memberIdOr('null'),
+      });
+      const body = acceptedBody(answer);
+      if (!body) throw new Error(`No member ${memberId}`);
+      deps.nav.push(
+        CustomPageRoute(
+          deps.nav.named('InformationScreen', {
+            user: Users.fromJson(body),
+            color: purpleColor,
+            origin: origin as InfoDetailsEnum,
+          }),
+        ),
+      );
     },
     showWelcomeBack: async (message) => {
       const { showWelcomeBackDialog } = await import('../discovery/showWelcomeBackDialog');

@@ -50,6 +50,4 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
     },
   });
   registerRoute('ChatScreen', placeholder);
-  registerRoute('ProfilePreviewScreen', placeholder);
-  registerRoute('InformationScreen', placeholder);
 }

@@ -176,6 +176,12 @@ export function HomePage() {
   });
   const { home, filter, velmDrag, handle, controller } = parts;
 
+  // The member details reach the stack by type while the page is shown.
+  useEffect(() => {
+    registry.register(SwipeStackHandle, handle);
+    return () => registry.unregister(SwipeStackHandle, handle);
+  }, [registry, handle]);
+
   useEffect(() => {
     controller.start();
     const leave = registry.lookup(DiscoveryPushes).pageStarted();

@@ -1,5 +1,5 @@
 /** The pictures of the discovery page's buttons. */
-export type HomePageIconName = 'filter' | 'close' | 'replay' | 'like';
+export type HomePageIconName = 'filter' | 'close' | 'replay' | 'like' | 'options' | 'chat';
 
 const paths: Record<HomePageIconName, string> = {
   // Three sliders.
@@ -9,6 +9,10 @@ const paths: Record<HomePageIconName, string> = {
   replay: 'M12 5V2L7.5 6 12 10V7a5.5 5.5 0 1 1-5.5 5.5',
   // A heart.
   like: 'M12 20.5 4.4 13a4.9 4.9 0 0 1 6.9-6.9l.7.7.7-.7A4.9 4.9 0 0 1 19.6 13z',
+  // Three dots in a column.
+  options: 'M12 5v.01M12 12v.01M12 19v.01',
+  // A speech bubble.
+  chat: 'M4 5h16v11H10l-5 4v-4H4z',
 };
 
 export interface HomePageIconProps {
@@ -28,7 +32,7 @@ export function HomePageIcon({ name, size, color }: HomePageIconProps) {
         d={paths[name]}
         fill={filled ? color : 'none'}
         stroke={color}
-        strokeWidth={name === 'close' ? 2.4 : 2}
+        strokeWidth={name === 'options' ? 3.5 : name === 'close' ? 2.4 : 2}
         strokeLinecap="round"
         strokeLinejoin="round"
       />

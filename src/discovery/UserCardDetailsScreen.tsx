@@ -28,6 +28,12 @@ export interface UserCardDetailsScreenProps {
   onOpenDetails?: (member: Users, color: number, origin: InfoDetailsEnum) => void;
   /** The Velm drag of the discovery screen; the card shows the overlay while the button is over it. */
   velmDrag?: VelmDragState;
+  /**
+   * The member details screen's card: the overlay shows while this holds (read as an observable),
+   * the card is the drop target of that name, `corner` sits at the panel's top corner, and the
+   * details are not a button.
+   */
+  detailsCard?: { color: number; dropTarget: string; overlayShown: () => boolean; corner?: ReactNode };
 }
 
 /** A visibility switch of the member record: "1" shows the item (the service may send a number). */
@@ -141,15 +147,9 @@ function hideBrokenFlag(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /** The "Let's Velm!" overlay; only this part of a card follows the dragged Velm button. */
-const VelmOverlay = observer(function VelmOverlay({
-  velmDrag,
-  card,
-}: {
-  velmDrag: VelmDragState;
-  card: string;
-}) {
+const VelmOverlay = observer(function VelmOverlay({ shown }: { shown: () => boolean }) {
   const strings = useAppLocalizations();
-  if (!velmDrag.isOver(card)) return null;
+  if (!shown()) return null;
   return (
     <div className={styles.overlay} role="status">
       <img className={styles.overlayLogo} src={discoveryAssets.logo} alt="" draggable={false} />
@@ -157,6 +157,24 @@ const VelmOverlay = observer(function VelmOverlay({
     </div>
   );
 });
+
+/** The card's details: a button that opens the member details, or plain text on that screen. */
+function Details({
+  className,
+  onOpen,
+  children,
+}: {
+  className: string;
+  onOpen: (() => void) | undefined;
+  children: ReactNode;
+}) {
+  if (!onOpen) return <div className={`${className} ${styles.still}`}>{children}</div>;
+  return (
+    <button type="button" className={className} onClick={onOpen}>
+      {children}
+    </button>
+  );
+}
 
 /**
  * The member card of the discovery stack and of the own profile preview: photos with arrows and
@@ -172,13 +190,14 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
   isPreview = false,
   onOpenDetails,
   velmDrag,
+  detailsCard,
 }: UserCardDetailsScreenProps) {
   const strings = useAppLocalizations();
   const nav = useNav();
   // The details screen is opened in the card's own colour.
-  const color = isPreview ? purpleColor : (member.color ?? purpleColor);
+  const color = isPreview ? purpleColor : (detailsCard?.color ?? member.color ?? purpleColor);
   const origin = isPreview ? InfoDetailsEnum.fromProfilePreview : InfoDetailsEnum.fromDashboard;
-  const card = member.id ?? '';
+  const card = detailsCard?.dropTarget ?? member.id ?? '';
   const lookingFor = (member.looking_for ?? '').toLowerCase() === 'velming' ? strings.velm : strings.explore;
   const identity = identityParts(member, strings);
   const flag = getFlagUrl(member.location_code);
@@ -207,10 +226,9 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
           images={member.images ?? []}
           onOpen={(photos, start) => nav.push(CustomPageRoute(imageViewersRoute(photos, start)))}
         />
-        <button
-          type="button"
+        <Details
           className={styles.details}
-          onClick={() => onOpenDetails?.(member, color, origin)}
+          onOpen={detailsCard ? undefined : () => onOpenDetails?.(member, color, origin)}
         >
           <span className={styles.nameLine}>
             <span className={styles.name} dir="auto">
@@ -241,9 +259,14 @@ export const UserCardDetailsScreen = memo(function UserCardDetailsScreen({
             </span>
           </span>
           {icons}
-        </button>
+        </Details>
       </div>
-      {!isPreview && velmDrag && <VelmOverlay velmDrag={velmDrag} card={card} />}
+      {detailsCard?.corner}
+      {detailsCard ? (
+        <VelmOverlay shown={detailsCard.overlayShown} />
+      ) : (
+        !isPreview && velmDrag && <VelmOverlay shown={() => velmDrag.isOver(card)} />
+      )}
     </article>
   );
 });

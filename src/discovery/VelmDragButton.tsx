@@ -1,12 +1,7 @@
-import { useId, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
-import { cssColor, purpleColor } from '../core/theme/colors';
-import { cssVars } from '../kit/cssVars';
+import { purpleColor } from '../core/theme/colors';
 import type { SwipeStackHandle } from './swipe/SwipeStackHandle';
-import { discoveryAssets } from './discoveryAssets';
-import { velmDropTargetAttribute, type VelmDragState } from './VelmDragState';
-import styles from './VelmDragButton.module.css';
+import { VelmDraggable } from './VelmDraggable';
+import type { VelmDragState } from './VelmDragState';
 
 export interface VelmDragButtonProps {
   /** The shown card stack: a drop on its top card throws that card as a Velm. */
@@ -19,151 +14,26 @@ export interface VelmDragButtonProps {
   onDropped?: (thrown: boolean) => void;
 }
 
-/** Travel before a press becomes a drag, so that a press stays the no-op it is meant to be. */
-const dragSlop = 3;
-
-interface Drag {
-  readonly pointerId: number;
-  /** Where the finger holds the button, from its top-left corner. */
-  readonly grabX: number;
-  readonly grabY: number;
-  readonly downX: number;
-  readonly downY: number;
-  x: number;
-  y: number;
-  active: boolean;
-}
-
-/** The name of the drop target under a point of the viewport, or null. */
-function dropTargetAt(x: number, y: number): string | null {
-  // Lower cards of the stack are inert, which hit testing passes through, so only the top card
-  // (or a card outside any stack) can answer here.
-  const hit = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y) : null;
-  return hit?.closest(`[${velmDropTargetAttribute}]`)?.getAttribute(velmDropTargetAttribute) ?? null;
-}
-
-/** Puts the dragged copy under the pointer, holding it where the button was grabbed. */
-function moveCopy(element: HTMLElement | null, state: Drag | null): void {
-  if (!element || !state) return;
-  element.style.transform = `translate3d(${state.x - state.grabX}px, ${state.y - state.grabY}px, 0)`;
-}
-
 /**
- * The round Velm button of the discovery screen. It bobs up and down, one second each way, except
- * under reduced motion. A press does nothing: the member drags it (mouse, pen or finger) onto the
- * top card, which shows "Let's Velm!" while the button is over it; dropped there, the card is
- * thrown to the right as a Velm, and the Velm belongs to that one throw. Dropped anywhere else, it
- * returns to its place and nothing is thrown.
- *
- * During the drag a copy follows the pointer, holding it where it was grabbed, and the button's
- * own place stays empty. The copy moves by style writes only; React renders twice per drag.
+ * The Velm button of the discovery screen. The member drags it onto the top card, which shows
+ * "Let's Velm!" while the button is over it; dropped there, the card is thrown to the right as a
+ * Velm, and the Velm belongs to that one throw. Dropped anywhere else, it returns to its place and
+ * nothing is thrown.
  */
 export function VelmDragButton({ handle, velmDrag, color = purpleColor, onDropped }: VelmDragButtonProps) {
-  const strings = useAppLocalizations();
-  const hint = useId();
-  const [dragging, setDragging] = useState(false);
-  const drag = useRef<Drag | null>(null);
-  const copy = useRef<HTMLDivElement>(null);
-
-  const placeCopy = () => moveCopy(copy.current, drag.current);
-
-  // The copy appears where the button was grabbed, before the first paint of the drag.
-  useLayoutEffect(() => {
-    if (dragging) moveCopy(copy.current, drag.current);
-  }, [dragging]);
-
-  const onDragCompletedButton = () => {
-    const thrown = handle.swipeRight({ velm: true });
-    velmDrag.clear();
-    onDropped?.(thrown);
-  };
-
-  const finish = (dropped: boolean) => {
-    const state = drag.current;
-    drag.current = null;
-    if (!state?.active) return;
-    setDragging(false);
-    const target = dropped ? dropTargetAt(state.x, state.y) : null;
-    if (target !== null) onDragCompletedButton();
-    else velmDrag.clear();
-  };
-
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const rect = event.currentTarget.getBoundingClientRect();
-    drag.current = {
-      pointerId: event.pointerId,
-      grabX: event.clientX - rect.left,
-      grabY: event.clientY - rect.top,
-      downX: event.clientX,
-      downY: event.clientY,
-      x: event.clientX,
-      y: event.clientY,
-      active: false,
-    };
-    // The drag goes on wherever the pointer travels, until it comes up.
-    if (typeof event.currentTarget.setPointerCapture === 'function')
-      event.currentTarget.setPointerCapture(event.pointerId);
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
-    const state = drag.current;
-    if (!state || state.pointerId !== event.pointerId) return;
-    state.x = event.clientX;
-    state.y = event.clientY;
-    if (!state.active) {
-      if (Math.hypot(state.x - state.downX, state.y - state.downY) < dragSlop) return;
-      state.active = true;
-      setDragging(true);
-    }
-    placeCopy();
-    velmDrag.hover(dropTargetAt(state.x, state.y));
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
-    const state = drag.current;
-    if (!state || state.pointerId !== event.pointerId) return;
-    state.x = event.clientX;
-    state.y = event.clientY;
-    finish(true);
-  };
-
-  const onPointerCancel = (event: PointerEvent<HTMLButtonElement>) => {
-    if (drag.current?.pointerId === event.pointerId) finish(false);
-  };
-
-  const look = cssVars({ '--velm-color': cssColor(color) });
   return (
-    <span className={styles.slot} style={look}>
-      <span className={styles.bob}>
-        <button
-          type="button"
-          className={styles.button}
-          data-dragging={dragging || undefined}
-          aria-label={strings.velm}
-          aria-describedby={hint}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerCancel}
-          onLostPointerCapture={onPointerCancel}
-          onDragStart={(event) => event.preventDefault()}
-        >
-          <img className={styles.logo} src={discoveryAssets.logo} alt="" draggable={false} />
-        </button>
-      </span>
-      <span id={hint} hidden>
-        {strings.card_velm_drag_hint}
-      </span>
-      {dragging &&
-        createPortal(
-          <div ref={copy} className={styles.copy} style={look} aria-hidden="true">
-            <span className={styles.face}>
-              <img className={styles.logo} src={discoveryAssets.logo} alt="" draggable={false} />
-            </span>
-          </div>,
-          document.body,
-        )}
-    </span>
+    <VelmDraggable
+      color={color}
+      onHover={velmDrag.hover}
+      onDragEnded={(target) => {
+        if (target === null) {
+          velmDrag.clear();
+          return;
+        }
+        const thrown = handle.swipeRight({ velm: true });
+        velmDrag.clear();
+        onDropped?.(thrown);
+      }}
+    />
   );
 }
