@@ -113,10 +113,14 @@ test('a card opens the member details with its origin; a member who blocked Maya
   await sendPush(request, { title: 'Someone likes you!', opened: true });
   await expect(cards(page, 'Liked by')).toHaveCount(6);
 
+  const names = await namesIn(page, 'get_users_likes.php');
   await cards(page, 'Liked by').first().getByRole('button').first().click();
-  await expect(page.getByRole('heading', { name: 'InformationScreen' })).toBeVisible();
-  const details = page.getByRole('main', { name: 'InformationScreen' });
-  await expect(details.locator('dt:text-is("origin") + dd')).toHaveText('fromLikedBy');
+  await expect(page.getByRole('heading', { name: 'Profile Details' })).toBeVisible();
+  const details = page.getByRole('main', { name: 'Profile Details' });
+  await expect(details.getByRole('article', { name: names['3'] })).toBeVisible();
+  // The buttons of a Liked by origin: the three decisions as requests, and the options.
+  for (const name of ['Dislike', 'Velm', 'Like', 'Options'])
+    await expect(details.getByRole('button', { name, exact: true })).toBeVisible();
   const info = (await requestsTo(request, 'user_info.php')).at(-1);
   expect(info!.params).toMatchObject({ id: '3', user_id: String(MAYA.id) });
 
@@ -128,7 +132,7 @@ test('a card opens the member details with its origin; a member who blocked Maya
   await expect(notice).toBeVisible();
   await expect(notice).toBeHidden({ timeout: 6_000 });
   await expect(cards(page, 'Liked by')).toHaveCount(6);
-  await expect(page.getByRole('heading', { name: 'InformationScreen' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Profile Details' })).toHaveCount(0);
 });
 
 test.describe('You like', () => {
