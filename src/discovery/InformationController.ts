@@ -83,8 +83,6 @@ const LIKES_ORIGINS: ReadonlySet<InfoDetailsEnum> = new Set([
   InfoDetailsEnum.fromYouLike,
 ]);
 
-const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /** The `message` of an answer body, when it is a text. */
 const messageOf = (body: Record<string, unknown>): string | undefined =>
   typeof body.message === 'string' ? body.message : undefined;
@@ -343,7 +341,7 @@ export class InformationController {
     try {
       answer = await withinScreenLimit(send());
     } catch (error) {
-      this.log.error(`Request failed: ${describe(error)}`);
+      this.log.error('The request failed', error);
       loader.close();
       screens.showError();
       return undefined;
@@ -351,7 +349,7 @@ export class InformationController {
     loader.close();
     const body = answerBody(answer);
     if (body === undefined) {
-      this.log.error(`Unreadable answer, status ${answer.statusCode}`);
+      this.log.error('The answer could not be read', undefined, { status: answer.statusCode });
       screens.showError();
     }
     return body;
