@@ -65,6 +65,12 @@ const screens: Record<string, (page: Page, language: Language) => Promise<unknow
     const list = page.getByRole('main', { name: texts[language].likes_title_you_like });
     await expect(list.getByRole('listitem')).toHaveCount(4);
   },
+  'member details': async (page, language) => {
+    const card = await openDiscovery(page, language);
+    await card.getByRole('button', { name: /^Lina/ }).click();
+    const details = page.getByRole('main', { name: texts[language].details_title });
+    await expect(details.getByRole('button', { name: texts[language].home_like, exact: true })).toBeVisible();
+  },
   'kit gallery': async (page, language) => {
     await page.goto('/?kit');
     await expect(page.getByRole('main', { name: 'Kit gallery' })).toBeVisible();
