@@ -8,7 +8,7 @@ import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { emailFieldError, formMessages } from './formMessages';
+import { emailFieldError, formMessages, passwordFieldError } from './formMessages';
 import type { GoogleSignInEnd, GoogleSignInFlow } from './GoogleSignInFlow';
 import type { LoginAnswer } from './LoginAnswer';
 import type { LoginRequest } from './LoginRequest';
@@ -60,7 +60,6 @@ export interface LoginControllerDeps {
 /** The outcome of `login`: the answer, or the text to show. */
 export type LoginResult = [true, LoginAnswer] | [false, string];
 
-const SHORTEST_PASSWORD = 6;
 
 /**
  * The e-mail login: both fields checked as the member types, Sign In only when both are valid, the
@@ -115,8 +114,7 @@ export class LoginController extends BaseController {
   /** A password of blanks only, or shorter than six characters as typed, is refused. */
   onPasswordChanged = (text: string): void => {
     this.password = text;
-    const tooShort = Array.from(text).length < SHORTEST_PASSWORD;
-    this.passwordError = text.trim() === '' || tooShort ? formMessages.invalidPassword : undefined;
+    this.passwordError = passwordFieldError(text);
     this.enableSignupButton();
   };
 

@@ -28,6 +28,8 @@ declare module '../core/nav/RouteRegistry' {
     ClosedPage: undefined;
     /** The welcome page of a new member; a Google sign-up names the first name it starts from. */
     WelcomePage: { name?: string } | undefined;
+    /** The six-page questionnaire that creates the account. */
+    ProfileSetupView: undefined;
     /** The safety warning after a new account, the only screen on the stack. */
     Warningpage: undefined;
   }
@@ -51,8 +53,10 @@ export function registerAccountRoutes(needs: { discovery: () => Promise<void> })
   registerRoute('HtmlView', () => import('./HtmlView'));
   registerRoute('ClosedPage', () => import('./ClosedPageView'));
   registerRoute('Warningpage', () => import('./Warningpage'));
+  registerRoute('SignupView', () => import('./SignupView'));
+  registerRoute('WelcomePage', () => import('./WelcomeView'));
   registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
-  for (const name of ['SignupView', 'WelcomePage'] as const) {
-    if (!appRoutes.has(name)) registerRoute(name, () => import('../core/nav/RoutePlaceholder'));
+  if (!appRoutes.has('ProfileSetupView')) {
+    registerRoute('ProfileSetupView', () => import('../core/nav/RoutePlaceholder'));
   }
 }

@@ -15,3 +15,11 @@ export const formMessages = {
 export function emailFieldError(text: string): string | undefined {
   return isValidEmail(text) ? undefined : formMessages.invalidEmail;
 }
+
+const SHORTEST_PASSWORD = 6;
+
+/** The message under a password field: blanks only, or shorter than six characters as typed. */
+export function passwordFieldError(text: string): string | undefined {
+  const tooShort = Array.from(text).length < SHORTEST_PASSWORD;
+  return text.trim() === '' || tooShort ? formMessages.invalidPassword : undefined;
+}

@@ -300,6 +300,62 @@ export const AppLocalizationsEn = {
   policies_accept: 'I have read and agree to all the terms and conditions stated above',
   close: 'Close',
   usage_guideline: 'Usage guideline',
+  // ---- sign-up, welcome page and questionnaire ----
+  signup_subtitle:
+    "Your space awaits, where your identity is respected, and you're free to express yourself.",
+  confirm_password: 'Confirm Password',
+  enter_confirm_password: 'Enter Confirm Password',
+  /** Spoken names of the confirmation field's eye. */
+  show_confirm_password: 'Show confirm password',
+  hide_confirm_password: 'Hide confirm password',
+  /** Followed by "Sign in"; the trailing blank belongs to the text. */
+  already_have_account: 'Already have an account? ',
+  signup_sign_in: 'Sign in',
+  email_already_used: 'Email already used',
+  welcome_body:
+    'Where like-minded people in the LGBTQ+ community meet to build \n convenient partnerships, lavender Marriage, or simply exploring. ',
+  welcome_house_rules: 'Please follow these House Rules.',
+  welcome_be_yourself: 'Be yourself, get a nice head shot … and say cheese!',
+  welcome_be_yourself_text:
+    'Make sure people can see what you look like from the get-go, tell the truth and show that warm and inviting smile.',
+  welcome_dont_overshare: 'Don’t overshare!',
+  welcome_date_safely: 'Please date safely and think twice before giving out personal information.',
+  welcome_report: 'Report bad behavior',
+  welcome_report_text:
+    'We take this seriously, so please treat others as you would like to be treated and report immediately any bad behavior.',
+  welcome_got_it: 'Got it',
+  setup_continue: 'Continue',
+  setup_upload_picture: 'Upload Profile Picture',
+  /** Spoken name of the progress bar. */
+  setup_progress: 'Progress',
+  setup_select_gender: 'Select Gender',
+  setup_im_a: "I'm a",
+  setup_your_name: 'Your Name',
+  setup_enter_name: 'Enter Your Name',
+  setup_enter_birth_date: 'Enter Birth Date',
+  setup_i_am_from: 'I am from',
+  setup_select_country: 'Please select your country',
+  setup_max_2_countries: 'Select maximum 2 countries',
+  setup_living_in: 'Living in',
+  setup_select_living: 'Please select living in',
+  setup_max_1_country: 'Select maximum 1 countries',
+  setup_passion: 'Passion',
+  setup_select_passion: 'Please select passion',
+  setup_looking_to: 'Looking to',
+  setup_what_is_velm: 'What is VELM?',
+  setup_how_open: 'How open are you about your sexual orientation',
+  setup_planning_kids: 'Planning to have kids?',
+  setup_have_partner: 'Have a partner?',
+  /** Spoken names of the two partner buttons. */
+  setup_no_partner: 'No partner',
+  setup_partner: 'Partner',
+  setup_enable_location: 'Enable location',
+  setup_enable_location_text: 'Please enable your location for better experience',
+  setup_allow_location: 'Allow location',
+  /** Spoken name of the photo disc. */
+  setup_profile_photo: 'Profile photo',
+  setup_failed_to_load: 'Failed to load',
+  setup_try_again: 'Try again',
   // ---- end of the sign-in screens ----
   // ---- location picker ----
   location_continue: 'Continue',

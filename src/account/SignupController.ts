@@ -1,0 +1,161 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Endpoints } from '../core/api/Endpoints';
+import { answerBody } from '../core/api/answerResult';
+import type { ScreenName } from '../core/analytics/ScreenNames';
+import { ScreenNames } from '../core/analytics/ScreenNames';
+import { logFor, type Logger } from '../core/logging/Logger';
+import { BaseController } from '../core/state/BaseController';
+import { emailFieldError, passwordFieldError } from './formMessages';
+import { SignUpBy } from './SignUpBy';
+
+/** Shown in English whatever the interface language. */
+export const PASSWORD_NOT_MATCHED = 'Password Not matched';
+
+/** What the sign-up shows and opens; the screen supplies each. */
+export interface SignupScreens {
+  /** The short black notice at the bottom of the screen. */
+  toast(text: string): void;
+  /** The snack bar of a taken address. */
+  snackBar(): void;
+  /** The welcome page in this screen's place. */
+  openWelcome(): void;
+  /** The sign-in choice as the only screen. */
+  openSignIn(): void;
+}
+
+export interface SignupControllerDeps {
+  endpoints: Pick<Endpoints, 'checkEmail'>;
+  member: { setEmail(value: string): void; setPassword(value: string): void };
+  setSignUpBy: (method: SignUpBy) => void;
+  logScreenView: (name: ScreenName) => Promise<void>;
+  screens: SignupScreens;
+  log?: Logger;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The e-mail sign-up: three fields checked as the member types, Sign up when all three are valid, an
+ * exact compare of the two passwords, then the address check. A free address goes into the member
+ * state with the password and the welcome page takes this screen's place; nothing is stored here.
+ */
+export class SignupController extends BaseController {
+  emailError: string | undefined = undefined;
+  passwordError: string | undefined = undefined;
+  confirmPasswordError: string | undefined = undefined;
+  passwordHidden = true;
+  confirmPasswordHidden = true;
+  buttonEnabled = false;
+  email = '';
+  password = '';
+  confirmPassword = '';
+
+  private readonly deps: SignupControllerDeps;
+  private readonly log: Logger;
+  private disposed = false;
+
+  constructor(deps: SignupControllerDeps) {
+    super();
+    this.deps = deps;
+    this.log = deps.log ?? logFor('SignupController');
+    makeObservable(this, {
+      emailError: observable,
+      passwordError: observable,
+      confirmPasswordError: observable,
+      passwordHidden: observable,
+      confirmPasswordHidden: observable,
+      buttonEnabled: observable,
+      onEmailChanged: action,
+      onPasswordChanged: action,
+      onConfirmPasswordChanged: action,
+      enableSignupButton: action,
+      togglePassword: action,
+      toggleConfirmPassword: action,
+    });
+  }
+
+  /** After the first frame. */
+  onShown = (): void => {
+    void this.deps.logScreenView(ScreenNames.signUp);
+  };
+
+  onEmailChanged = (text: string): void => {
+    this.email = text;
+    this.emailError = emailFieldError(text);
+    this.enableSignupButton();
+  };
+
+  onPasswordChanged = (text: string): void => {
+    this.password = text;
+    this.passwordError = passwordFieldError(text);
+    this.enableSignupButton();
+  };
+
+  onConfirmPasswordChanged = (text: string): void => {
+    this.confirmPassword = text;
+    this.confirmPasswordError = passwordFieldError(text);
+    this.enableSignupButton();
+  };
+
+  enableSignupButton = (): void => {
+    this.buttonEnabled =
+      this.emailError === undefined &&
+      this.passwordError === undefined &&
+      this.confirmPasswordError === undefined &&
+      this.email !== '' &&
+      this.password !== '' &&
+      this.confirmPassword !== '';
+  };
+
+  togglePassword = (): void => {
+    this.passwordHidden = !this.passwordHidden;
+  };
+
+  toggleConfirmPassword = (): void => {
+    this.confirmPasswordHidden = !this.confirmPasswordHidden;
+  };
+
+  /** Letter case and blanks count. */
+  isPasswordMatch = (): boolean => this.password === this.confirmPassword;
+
+  /** Sign up: a press while disabled or busy does nothing. */
+  onSignupButtonPressed = async (): Promise<void> => {
+    if (!this.buttonEnabled || this.isBusy) return;
+    if (!this.isPasswordMatch()) {
+      this.setBusy(false);
+      this.deps.screens.toast(PASSWORD_NOT_MATCHED);
+      return;
+    }
+    this.setBusy(true);
+    const email = this.email;
+    const password = this.password;
+    let result: unknown;
+    try {
+      const body = answerBody(await this.deps.endpoints.checkEmail({ email }));
+      if (!body) throw new Error('no readable answer');
+      result = body.result;
+    } catch (error) {
+      this.setBusy(false);
+      this.log.info(`email not valid: ${describe(error)}`);
+      return;
+    }
+    this.setBusy(false);
+    if (this.disposed) return;
+    if (result === 0) {
+      this.deps.member.setEmail(email);
+      this.deps.member.setPassword(password);
+      this.deps.setSignUpBy(SignUpBy.byEmail);
+      this.deps.screens.openWelcome();
+    } else {
+      this.deps.screens.snackBar();
+    }
+  };
+
+  navigateToSignIn = (): void => this.deps.screens.openSignIn();
+
+  dispose = (): void => {
+    this.disposed = true;
+  };
+}
