@@ -135,7 +135,7 @@ const SITES: Site[] = [
     },
     shows: async (page) => {
       // The sign-in choice again, and its Google button answers a new tap.
-      await expect(page.getByRole('main', { name: 'WelcomePage' })).toHaveCount(0);
+      await expect(page.getByRole('main', { name: 'Welcome to' })).toHaveCount(0);
       await button(page, 'Sign in with Google').click();
       await expect(page.getByRole('dialog', { name: 'Choose an account' })).toBeVisible();
     },

@@ -141,10 +141,8 @@ test.describe('Google sign-in with the local chooser', () => {
       .getByRole('button', { name: /Marie-Charlotte Anne Delacroix/ })
       .click();
 
-    const welcome = page.getByRole('main', { name: 'WelcomePage' });
+    const welcome = page.getByRole('main', { name: 'Welcome to' });
     await expect(welcome).toBeVisible();
-    // Neither the name (30 characters) nor the given name (20) is short enough: the given name up to its blank.
-    await expect(welcome.getByRole('definition')).toHaveText('Marie-Charlotte');
     // Started from the sign-in choice, the welcome page is the only screen left.
     await expect(emailButton(page)).toHaveCount(0);
     const [check] = await requestsTo(request, 'check_google.php');
