@@ -3,7 +3,7 @@ import type { Endpoints } from '../core/api/Endpoints';
 import { answerBody } from '../core/api/answerResult';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
-import { logFor, type Logger } from '../core/logging/Logger';
+import { getLogger, type Logger } from '../core/logging/Logger';
 import { BaseController } from '../core/state/BaseController';
 import { emailFieldError, passwordFieldError } from './formMessages';
 import { SignUpBy } from './SignUpBy';
@@ -32,10 +32,6 @@ export interface SignupControllerDeps {
   log?: Logger;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The e-mail sign-up: three fields checked as the member types, Sign up when all three are valid, an
  * exact compare of the two passwords, then the address check. A free address goes into the member
@@ -59,7 +55,7 @@ export class SignupController extends BaseController {
   constructor(deps: SignupControllerDeps) {
     super();
     this.deps = deps;
-    this.log = deps.log ?? logFor('SignupController');
+    this.log = deps.log ?? getLogger('SignupController');
     makeObservable(this, {
       emailError: observable,
       passwordError: observable,
@@ -138,7 +134,7 @@ export class SignupController extends BaseController {
       result = body.result;
     } catch (error) {
       this.setBusy(false);
-      this.log.info(`email not valid: ${describe(error)}`);
+      this.log.info('email not valid', error);
       return;
     }
     this.setBusy(false);
