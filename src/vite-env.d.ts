@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SEARCH_URL?: string;
   readonly VITE_STATIC_MAP_URL?: string;
   readonly VITE_MAP_SEARCH_LINK?: string;
+  readonly VITE_MAPS_KEY?: string;
+  readonly VITE_MAP_ERROR_IMAGE_URL?: string;
   readonly VITE_GIF_SEARCH_URL?: string;
   readonly VITE_GIF_API_KEY?: string;
   readonly VITE_GOOGLE_CLIENT_ID?: string;

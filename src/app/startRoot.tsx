@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { MyApp } from './MyApp';
 import { openCardStackHarness } from '../discovery/openCardStackHarness';
 import { openKitGallery } from '../kit/openKitGallery';
+import { openMessageCellsHarness } from '../chat/cells/openMessageCellsHarness';
 import type { Platform } from '../platform/Platform';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { ChatConnection } from '../chat/ChatConnection';
@@ -32,8 +33,8 @@ export interface StartRootDeps {
 
 /**
  * Composes the root once the process is prepared: the navigation stack on its first screen (the
- * kit gallery or the card stack harness instead when a development build is opened with `?kit` or
- * `?cards`), both backs through it, the router of tapped pushes (run by the tab shell), the
+ * kit gallery, the card stack harness or the message cells instead when a development build is
+ * opened with `?kit`, `?cards` or `?cells`), both backs through it, the router of tapped pushes (run by the tab shell), the
  * life-cycle handler and, in development and test builds, the test hooks. Returns the root element
  * to render.
  */
@@ -58,8 +59,14 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
       instagramUrl: config.instagramPageUrl,
     },
     openTabShell: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
+    openLink: platform.openLink,
+    audio: platform.audio,
   };
-  const harness = config.isDevelopment && (openKitGallery(harnessHost) || openCardStackHarness(harnessHost));
+  const harness =
+    config.isDevelopment &&
+    (openKitGallery(harnessHost) ||
+      openCardStackHarness(harnessHost) ||
+      openMessageCellsHarness(harnessHost));
   if (!harness) {
     nav.replaceAll(nav.named('SplashScreen'));
   }

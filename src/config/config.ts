@@ -18,8 +18,14 @@ export interface AppConfig {
   flagServiceUrl: string;
   mapTileUrl: string;
   placeSearchUrl: string;
+  /** The static-map picture service (a chat location's picture). */
   staticMapUrl: string;
+  /** The maps provider's key, sent with every static-map request. */
+  mapsKey: string;
+  /** The maps provider's page for a point, `{lat}` and `{lng}` in it. */
   mapSearchLink: string;
+  /** The picture a static map that fails to load shows instead. */
+  mapErrorImageUrl: string;
   gifSearchUrl: string;
   gifApiKey: string;
   /** Google sign-in client id; empty selects the local account chooser. */
@@ -61,7 +67,9 @@ function fromEnv(): AppConfig {
     mapTileUrl: text(env.VITE_MAP_TILE_URL),
     placeSearchUrl: text(env.VITE_PLACE_SEARCH_URL),
     staticMapUrl: text(env.VITE_STATIC_MAP_URL),
+    mapsKey: text(env.VITE_MAPS_KEY),
     mapSearchLink: text(env.VITE_MAP_SEARCH_LINK),
+    mapErrorImageUrl: text(env.VITE_MAP_ERROR_IMAGE_URL),
     gifSearchUrl: text(env.VITE_GIF_SEARCH_URL),
     gifApiKey: text(env.VITE_GIF_API_KEY),
     googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),

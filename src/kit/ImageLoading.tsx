@@ -10,6 +10,13 @@ export interface ImageLoadingProps {
   fill?: boolean;
   /** Spoken name of the photo; "Photo" when absent. */
   alt?: string;
+  /**
+   * What a picture that fails shows: the default member picture when absent, another picture's
+   * address, or null for an empty box.
+   */
+  errorPicture?: string | null;
+  /** True requests the address as given (a map service's query is case-sensitive). */
+  keepCase?: boolean;
 }
 
 /**
@@ -27,13 +34,28 @@ function remember(address: string): void {
 type Phase = 'loading' | 'ready' | 'failed';
 
 /** A member photo with the loading animation while it arrives and the default picture if it fails. */
-export function ImageLoading({ url, fill = false, alt }: ImageLoadingProps) {
-  const address = url.toLowerCase();
+export function ImageLoading({ url, fill = false, alt, errorPicture, keepCase = false }: ImageLoadingProps) {
+  const address = keepCase ? url : url.toLowerCase();
   // Keyed by address: a new address starts over instead of showing the previous photo's state.
-  return <LoadingImage key={address} address={address} fill={fill} alt={alt} />;
+  return (
+    <LoadingImage
+      key={address}
+      address={address}
+      fill={fill}
+      alt={alt}
+      errorPicture={errorPicture === undefined ? kitAssets.defaultUser : errorPicture}
+    />
+  );
 }
 
-function LoadingImage({ address, fill, alt }: { address: string; fill: boolean; alt?: string }) {
+interface LoadingImageProps {
+  address: string;
+  fill: boolean;
+  alt?: string;
+  errorPicture: string | null;
+}
+
+function LoadingImage({ address, fill, alt, errorPicture }: LoadingImageProps) {
   const strings = useAppLocalizations();
   const [phase, setPhase] = useState<Phase>(() => (shown.has(address) ? 'ready' : 'loading'));
   const name = alt ?? strings.kit_photo;
@@ -41,12 +63,14 @@ function LoadingImage({ address, fill, alt }: { address: string; fill: boolean; 
     return (
       <span className={styles.frame}>
         {/* The default picture is a face: stretching it to the frame would make it an oval. */}
-        <img
-          className={`${styles.photo} ${styles.cover}`}
-          src={kitAssets.defaultUser}
-          alt={name}
-          draggable={false}
-        />
+        {errorPicture !== null && (
+          <img
+            className={`${styles.photo} ${styles.cover}`}
+            src={errorPicture}
+            alt={name}
+            draggable={false}
+          />
+        )}
       </span>
     );
   }

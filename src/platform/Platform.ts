@@ -1,4 +1,5 @@
 import type { AnalyticsServices } from './analytics/createAnalyticsServices';
+import type { AudioPlayers } from './audio/AudioPlayer';
 import type { AppInfoService } from './appInfo/AppInfoService';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { GoogleSignIn } from './auth/GoogleSignIn';
@@ -48,6 +49,8 @@ export interface PlatformPorts {
   badge: AppBadge;
   /** The version the member sees: the installed package's, or the build's own where there is none. */
   appVersion: () => Promise<string>;
+  /** Players of voice messages. */
+  audio: AudioPlayers;
 }
 
 /**
@@ -74,6 +77,7 @@ export class Platform implements PlatformPorts {
   declare readonly backKey: BackKey;
   declare readonly badge: AppBadge;
   declare readonly appVersion: () => Promise<string>;
+  declare readonly audio: AudioPlayers;
 
   constructor(ports: PlatformPorts) {
     Object.assign(this, ports);

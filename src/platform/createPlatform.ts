@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config/config';
 import { config } from '../config/config';
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
+import { webAudioPlayers } from './audio/WebAudioPlayer';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LazyGoogleSignIn } from './auth/LazyGoogleSignIn';
@@ -52,6 +53,7 @@ function platformKind(): PlatformKind {
  * - Links, the exit, the back key and the version are the phone's where there is one; a browser
  *   opens links in a new tab, closes its window to exit, has no back key (its back goes through
  *   the history) and reports the build's version. The icon badge is the Badging API on both.
+ * - Voice messages play on an audio element everywhere.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -101,5 +103,7 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     appVersion: native
       ? async () => (await appInfo.getInfo()).version || settings.appVersion
       : async () => settings.appVersion,
+    // The web view plays voice files on a phone as well.
+    audio: webAudioPlayers,
   });
 }

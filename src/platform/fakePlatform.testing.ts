@@ -1,3 +1,4 @@
+import { fakeAudioPlayers } from './audio/FakeAudioPlayer.testing';
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
@@ -42,6 +43,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     backKey: new WebBackKey(),
     badge: { clear: async () => {} },
     appVersion: async () => '1.0.0',
+    audio: fakeAudioPlayers(),
     ...overrides,
   });
 }

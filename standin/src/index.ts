@@ -18,6 +18,7 @@ import { registerFlags } from './routes/flags.ts';
 import { registerGoogleAccounts } from './routes/google.ts';
 import { likeScripts } from './routes/likes.ts';
 import { registerMaps } from './routes/maps.ts';
+import { registerGifs } from './routes/gifs.ts';
 import { memberScripts } from './routes/members.ts';
 import { notificationScripts } from './routes/notifications.ts';
 import { settingsScripts } from './routes/settings.ts';
@@ -161,6 +162,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   registerStorage(app, () => db, log);
   registerFlags(app, log);
   registerMaps(app, { log, forced, closing: closing.signal });
+  registerGifs(app, log);
   registerAnalyticsRoutes(app, { analyticsEvents });
   registerGoogleAccounts(app);
   testRoutes(app, {

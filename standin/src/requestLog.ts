@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-export type RequestKind = 'rest' | 'chat' | 'socket' | 'storage' | 'map';
+export type RequestKind = 'rest' | 'chat' | 'socket' | 'storage' | 'map' | 'gif';
 
 export interface LoggedRequest {
   seq: number;

@@ -7,6 +7,7 @@ import type { RunningStandin } from './index.ts';
 import { startStandin } from './index.ts';
 import type { LoggedRequest } from './requestLog.ts';
 import { ACCOUNTS } from './seed.ts';
+import { originOf } from './routes/gifs.ts';
 import { messagePayload } from './testChatClient.ts';
 
 const TOKEN = 'test-token-of-21-char';
@@ -428,6 +429,81 @@ describe('uploads', () => {
     const response = await fetch(`${standin.url}${path}`);
     expect(response.status).toBe(status);
     if (status === 200) expect(response.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('serves a stored file in byte ranges, with a validator that spares a second download', async () => {
+    const seeded = await fetch(`${standin.url}/__test/file`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: 'Uploads/Voice/Range.wav', kind: 'voice' }),
+    });
+    expect(await seeded.json()).toEqual({ ok: true, path: 'uploads/voice/range.wav' });
+    const address = `${standin.url}/storage/uploads/voice/range.wav`;
+    const whole = await fetch(address);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(whole.headers.get('accept-ranges')).toBe('bytes');
+    expect(whole.headers.get('cache-control')).toMatch(/max-age=\d+/);
+    const part = await fetch(address, { headers: { range: 'bytes=100-199' } });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+      206,
+      `bytes 100-199/${String(size)}`,
+      100,
+    ]);
+    const tail = await fetch(address, { headers: { range: 'bytes=-10' } });
+    expect(tail.headers.get('content-range')).toBe(
+      `bytes ${String(size - 10)}-${String(size - 1)}/${String(size)}`,
+    );
+    const beyond = await fetch(address, { headers: { range: `bytes=${String(size)}-` } });
+    expect(beyond.status).toBe(416);
+    const again = await fetch(address, { headers: { 'if-none-match': whole.headers.get('etag') ?? '' } });
+    expect(again.status).toBe(304);
+  });
+
+  it.each([
+    ['a path that climbs out', { path: 'uploads/../secret.wav', kind: 'voice' }],
+    ['an unknown kind', { path: 'uploads/x.exe', kind: 'program' }],
+  ])('refuses a test file with %s', async (_case, body) => {
+    const response = await fetch(`${standin.url}/__test/file`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('pictures of the chat', () => {
+  it('answers the static map with a PNG', async () => {
+    const map = await fetch(`${standin.url}/staticmap?center=1,2&zoom=17`);
+    const bytes = Buffer.from(await map.arrayBuffer());
+    expect([map.headers.get('content-type'), bytes.subarray(1, 4).toString('latin1')]).toEqual([
+      'image/png',
+      'PNG',
+    ]);
+  });
+
+  it('finds GIFs at absolute addresses on its own origin, trending ones for an empty search', async () => {
+    const search = async (q: string) =>
+      (await (await fetch(`${standin.url}/gifs/search?q=${q}`)).json()) as {
+        data: { images: { reduced: { url: string } } }[];
+      };
+    const found = await search('laugh');
+    expect(found.data.map((gif) => gif.images.reduced.url)).toEqual([`${standin.url}/gifs/files/laugh.gif`]);
+    expect((await search('')).data.length).toBeGreaterThan(1);
+    const gif = await fetch(`${standin.url}/gifs/files/laugh.gif`);
+    expect(
+      Buffer.from(await gif.arrayBuffer())
+        .subarray(0, 6)
+        .toString('latin1'),
+    ).toBe('GIF89a');
+  });
+
+  it.each([
+    ['the host asked through', 'app.test:4450', 'http://app.test:4450'],
+    ['its own address for a forged host', 'evil.test/"><', 'http://127.0.0.1:8787'],
+  ])('gives GIF addresses on %s', (_case, host, origin) => {
+    const request = { headers: { host }, protocol: 'http' as const, socket: { localPort: 8787 } };
+    expect(originOf(request as unknown as Parameters<typeof originOf>[0])).toBe(origin);
   });
 });
 

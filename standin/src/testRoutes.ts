@@ -6,6 +6,7 @@ import { checkForced } from './forced.ts';
 import type { RequestLog } from './requestLog.ts';
 import { setFlaggedRegions, setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
 import { setServiceSettings } from './routes/settings.ts';
+import { storeTestFile } from './routes/files.ts';
 import { getMember } from './records.ts';
 import type { ChatHub } from './scripts.ts';
 import { Refusal } from './scripts.ts';
@@ -130,6 +131,22 @@ export const TEST_ROUTES: TestRoute[] = [
     handle: (ctx) => {
       ctx.log.clear();
       return { ok: true };
+    },
+  },
+
+  /** `{ "path": "uploads/voice/x.wav", "kind": "voice" | "photo", "seconds"?: n }`: a storage file for a test. */
+  {
+    method: 'POST',
+    url: '/__test/file',
+    handle: (ctx, request, reply) => {
+      const { path, kind, seconds = 2 } = objectBody(request.body);
+      if (typeof path !== 'string' || !/^[A-Za-z0-9_/.-]+$/.test(path) || path.split('/').includes('..'))
+        return reply.code(400).send({ ok: false, error: '"path" must be a storage path' });
+      if (kind !== 'voice' && kind !== 'photo')
+        return reply.code(400).send({ ok: false, error: '"kind" must be "voice" or "photo"' });
+      if (typeof seconds !== 'number' || !(seconds > 0 && seconds <= 60))
+        return reply.code(400).send({ ok: false, error: '"seconds" must be from 0 to 60' });
+      return { ok: true, path: storeTestFile(ctx.db(), path, kind, seconds) };
     },
   },
 

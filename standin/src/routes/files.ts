@@ -1,9 +1,10 @@
-import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db.ts';
 import type { Decoded } from '../media.ts';
 import { decodeImage } from '../media.ts';
 import { announcementSvg, chimeWav, orientationIconSvg, portraitSvg, sceneSvg } from '../portraits.ts';
+import { scenePng } from './maps.ts';
 import { sql } from '../records.ts';
 import type { RequestLog } from '../requestLog.ts';
 import type { ScriptTable } from '../scripts.ts';
@@ -88,20 +89,78 @@ export function registerStorage(app: FastifyInstance, db: () => Db, log: Request
       ? { contentType: uploaded.content_type, data: uploaded.data }
       : seededFile(db(), path);
     if (!file) return reply.code(404).send({ result: 0, message: 'File not found' });
-    return (
-      reply
-        .header('content-type', file.contentType)
-        .header('cache-control', 'no-cache')
-        .header('x-content-type-options', 'nosniff')
-        // Seeded SVGs are drawn here and hold no script; the policy keeps it that way if one is opened directly.
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(file.data)
-    );
+    reply
+      .header('x-content-type-options', 'nosniff')
+      // Seeded SVGs are drawn here and hold no script; the policy keeps it that way if one is opened directly.
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    return sendFile(request, reply, file.contentType, Buffer.from(file.data));
   });
 }
 
 /** The text a photo carries (in `standin/fixtures/refused-photo.png`) to be refused by the photo check. */
 export const REFUSED_PHOTO_MARKER = Buffer.from('velmo-photo-check:refuse');
+
+/** A single `bytes=` range of a file of `size` bytes; null for none, 'unsatisfiable' for one outside it. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null | 'unsatisfiable' {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(match[2]));
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  }
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
+}
+
+/**
+ * Sends a stored file as a file server does: a validator and an hour of caching (stored files never
+ * change under their path), 304 for a copy still valid, and byte ranges (206) for the audio
+ * element's seeks.
+ */
+export function sendFile(request: FastifyRequest, reply: FastifyReply, contentType: string, data: Buffer) {
+  const etag = `"${createHash('sha1').update(data).digest('base64url')}"`;
+  reply
+    .header('content-type', contentType)
+    .header('cache-control', 'private, max-age=3600')
+    .header('etag', etag)
+    .header('accept-ranges', 'bytes');
+  if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+  const range = byteRange(request.headers.range, data.length);
+  if (range === 'unsatisfiable')
+    return reply
+      .code(416)
+      .header('content-range', `bytes */${String(data.length)}`)
+      .send();
+  if (range === null) return reply.send(data);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${String(range.start)}-${String(range.end)}/${String(data.length)}`)
+    .send(data.subarray(range.start, range.end + 1));
+}
+
+/** A file for a browser test at a chosen storage path (lower-cased, as the app asks for it). */
+export function storeTestFile(db: Db, path: string, kind: 'voice' | 'photo', seconds = 2): string {
+  const stored = path.toLowerCase();
+  const file =
+    kind === 'voice'
+      ? { contentType: 'audio/wav', data: chimeWav(seconds) }
+      : { contentType: 'image/png', data: scenePng() };
+  sql(db, 'INSERT OR REPLACE INTO files (path, content_type, data, created_at) VALUES (?, ?, ?, ?)').run(
+    stored,
+    file.contentType,
+    file.data,
+    new Date().toISOString(),
+  );
+  return stored;
+}
 
 /** The photo check; it is called without the access token. */
 export const fileScripts: ScriptTable = {

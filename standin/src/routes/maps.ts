@@ -127,10 +127,11 @@ async function playForced(
 /**
  * The map services of the stand-in: tiles drawn on the fly at `/tiles/{z}/{x}/{y}.png`, and the
  * place search at `/places/search/autocomplete?input=…&language=…` and
- * `/places/search/details?id=…`. Every request is logged; tests force answers with the script
+ * `/places/search/details?id=…`, and the static map at `/staticmap`. Every request is logged; tests force answers with the script
  * names `/places/search/autocomplete` and `/places/search/details`.
  */
 export function registerMaps(app: FastifyInstance, ctx: MapRoutesContext): void {
+  registerStaticMap(app, ctx);
   const drawn = new Map<string, Buffer>();
   app.get('/tiles/:z/:x/:file', async (request, reply) => {
     record(ctx, request);
@@ -170,5 +171,51 @@ export function registerMaps(app: FastifyInstance, ctx: MapRoutesContext): void 
     if (place.latitude !== undefined) answer.latitude = place.latitude;
     if (place.longitude !== undefined) answer.longitude = place.longitude;
     return { status: 'OK', place: answer };
+  });
+}
+
+/** A flat picture of `size` pixels: a pale ground with a red dot in its middle (a map, a test photo). */
+function dotPng(size: number, ground: [number, number, number]): Buffer {
+  const stride = size * 3 + 1;
+  const raw = Buffer.alloc(stride * size);
+  const middle = size / 2;
+  const radius = size / 20;
+  for (let row = 0; row < size; row++) {
+    raw[row * stride] = 0;
+    for (let col = 0; col < size; col++) {
+      const dot = (row - middle) ** 2 + (col - middle) ** 2 <= radius ** 2;
+      const at = row * stride + 1 + col * 3;
+      raw[at] = dot ? 220 : ground[0];
+      raw[at + 1] = dot ? 40 : ground[1];
+      raw[at + 2] = dot ? 40 : ground[2];
+    }
+  }
+  return rgbPng(size, size, raw);
+}
+
+let staticMap: Buffer | undefined;
+let scene: Buffer | undefined;
+
+/** The static map every point gets: 400 by 400, its marker in the middle. */
+export function staticMapPng(): Buffer {
+  staticMap ??= dotPng(400, [232, 236, 222]);
+  return staticMap;
+}
+
+/** A small photo for the browser tests' chat messages. */
+export function scenePng(): Buffer {
+  scene ??= dotPng(120, [120, 170, 220]);
+  return scene;
+}
+
+/** The static-map service: `/staticmap?center=…&zoom=…&size=…&key=…&markers=…`, logged with its query. */
+export function registerStaticMap(app: FastifyInstance, ctx: MapRoutesContext): void {
+  app.get('/staticmap', async (request, reply) => {
+    record(ctx, request);
+    if (await playForced(ctx, '/staticmap', request, reply)) return reply;
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(staticMapPng());
   });
 }

@@ -1,0 +1,69 @@
+import type { AppConfig } from '../../config/config';
+import { config } from '../../config/config';
+
+type MapSettings = Pick<AppConfig, 'staticMapUrl' | 'mapsKey' | 'mapSearchLink'>;
+
+/**
+ * A storage path as the app fetches it: lower-cased (the storage keeps lower-case names), each
+ * segment percent-encoded and "." and ".." segments left out, so a path sent by the other member
+ * cannot add a query or a fragment or climb out of the storage folder (an address parser reads an
+ * encoded "%2e%2e" as ".." too, so encoding alone would not do).
+ */
+function storagePath(path: string): string {
+  return path
+    .toLowerCase()
+    .split('/')
+    .filter((segment) => segment !== '.' && segment !== '..')
+    .map(encodeURIComponent)
+    .join('/');
+}
+
+/** A chat photo: the storage address and the lower-cased path, one leading "/" removed. */
+export function chatPhotoUrl(path: string, storageUrl: string = config.storageUrl): string {
+  const relative = path.startsWith('/') ? path.slice(1) : path;
+  return storageUrl + storagePath(relative);
+}
+
+/** A voice file: the storage address and the lower-cased path as it is (no "/" removed). */
+export function voiceFileUrl(path: string, storageUrl: string = config.storageUrl): string {
+  return storageUrl + storagePath(path);
+}
+
+/** A GIF's address as the other member sent it, when it is an http(s) address; undefined otherwise. */
+export function chatGifUrl(address: string): string | undefined {
+  try {
+    const url = new URL(address.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A coordinate of a map message: 0 when it is absent or not a finite number. */
+export function coordinate(text: string | undefined): number {
+  const trimmed = (text ?? '').trim();
+  const value = trimmed === '' ? NaN : Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+const point = (latitude: number, longitude: number) => `${String(latitude)},${String(longitude)}`;
+
+/** The static map picture of a point, centred on it with a big red marker. */
+export function staticMapUrl(latitude: number, longitude: number, settings: MapSettings = config): string {
+  const at = encodeURIComponent(point(latitude, longitude));
+  const query = [
+    `center=${at}`,
+    'zoom=17',
+    'size=400x400',
+    `key=${encodeURIComponent(settings.mapsKey)}`,
+    `markers=size:big%7Ccolor:red%7Clabel:%7C${at}`,
+  ].join('&');
+  return `${settings.staticMapUrl}${settings.staticMapUrl.includes('?') ? '&' : '?'}${query}`;
+}
+
+/** The maps provider's page for a point: `{lat}` and `{lng}` of the setting replaced. */
+export function mapSearchLink(latitude: number, longitude: number, settings: MapSettings = config): string {
+  return settings.mapSearchLink
+    .replaceAll('{lat}', encodeURIComponent(String(latitude)))
+    .replaceAll('{lng}', encodeURIComponent(String(longitude)));
+}
