@@ -106,3 +106,27 @@ test('a failed message offers Retry and a selected one says so', async ({ page, 
   await expect(message(page, '3')).toContainText('Sélectionné');
   await expect(message(page, '16').locator('img')).toHaveCount(0);
 });
+
+test('the GIF picker in French asks for family-friendly GIFs in French and gives back a stand-in GIF', async ({
+  page,
+  request,
+}) => {
+  await openCells(page, request, 'fr');
+  await page.getByRole('button', { name: 'Choose a GIF' }).click();
+  const tab = page.getByRole('tab', { name: 'GIF' });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('searchbox', { name: 'Rechercher des GIF' }).fill('laugh');
+  await page.getByRole('button', { name: 'Laughing' }).click();
+  await expect(page.getByRole('log', { name: 'Events' })).toContainText(
+    /^GIF gif http:\/\/[^/]+\/gifs\/files\/laugh\.gif/,
+  );
+  const asked = await requestsTo(request, '/gifs/search');
+  expect(asked.at(-1)?.params).toMatchObject({
+    q: 'laugh',
+    lang: 'fr',
+    rating: 'g',
+    random_id: 'abcd',
+    api_key: 'standin-gif-key',
+  });
+  expect(asked.every((search) => search.params.lang === 'fr')).toBe(true);
+});

@@ -5,6 +5,7 @@ import type { Users } from '../core/models/Users';
 import { registerAccountRoutes } from '../account/accountRoutes';
 import { registerDiscoveryRoutes } from '../discovery/discoveryRoutes';
 import { registerKitRoutes } from '../kit/kitRoutes';
+import { registerChatRoutes } from '../chat/chatRoutes';
 import { registerProfileRoutes } from '../profile/profileRoutes';
 import type { Nav } from '../core/nav/Nav';
 import { registerRoute } from '../core/nav/RouteRegistry';
@@ -49,5 +50,6 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
       return { position: platform.position, places: platform.placeSearch, tileUrl: platform.mapTileUrl };
     },
   });
+  registerChatRoutes({ gifSearch: () => registry.lookup(Platform).gifSearch });
   registerRoute('ChatScreen', placeholder);
 }

@@ -1,5 +1,6 @@
 import type { AnalyticsServices } from './analytics/createAnalyticsServices';
 import type { AudioPlayers } from './audio/AudioPlayer';
+import type { GifSearch } from './gifs/GifSearch';
 import type { AppInfoService } from './appInfo/AppInfoService';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { GoogleSignIn } from './auth/GoogleSignIn';
@@ -51,6 +52,8 @@ export interface PlatformPorts {
   appVersion: () => Promise<string>;
   /** Players of voice messages. */
   audio: AudioPlayers;
+  /** The animated-GIF search (`VITE_GIF_SEARCH_URL`, `VITE_GIF_API_KEY`). */
+  gifSearch: GifSearch;
 }
 
 /**
@@ -78,6 +81,7 @@ export class Platform implements PlatformPorts {
   declare readonly badge: AppBadge;
   declare readonly appVersion: () => Promise<string>;
   declare readonly audio: AudioPlayers;
+  declare readonly gifSearch: GifSearch;
 
   constructor(ports: PlatformPorts) {
     Object.assign(this, ports);

@@ -18,6 +18,7 @@ import { CapacitorOrientationLock } from './orientation/CapacitorOrientationLock
 import { CapacitorPhotoPicker } from './photo/CapacitorPhotoPicker';
 import { WebPhotoPicker } from './photo/WebPhotoPicker';
 import { HttpPlaceSearch } from './places/HttpPlaceSearch';
+import { HttpGifSearch } from './gifs/HttpGifSearch';
 import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
@@ -46,7 +47,7 @@ function platformKind(): PlatformKind {
  * - No analytics, attribution or service-platform SDK ships in this build, so those are the local
  *   adapters everywhere.
  * - The position is Capacitor's plugin everywhere (in a browser it reads the browser's position);
- *   place search and map tiles go to the addresses of the settings.
+ *   place search, map tiles and the GIF search go to the addresses of the settings.
  * - Photos come from Capacitor's camera plugin on a phone and from a file input in a browser.
  * - Google sign-in goes through Google Identity Services when the settings name a client id, else
  *   through the stand-in's account chooser; either is loaded on first use.
@@ -105,5 +106,6 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       : async () => settings.appVersion,
     // The web view plays voice files on a phone as well.
     audio: webAudioPlayers,
+    gifSearch: new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey }),
   });
 }

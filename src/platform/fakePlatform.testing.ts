@@ -44,6 +44,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     badge: { clear: async () => {} },
     appVersion: async () => '1.0.0',
     audio: fakeAudioPlayers(),
+    gifSearch: { search: async () => [] },
     ...overrides,
   });
 }

@@ -5,6 +5,7 @@ import type { AppLanguageCode } from '../../core/l10n/appLanguages';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import { imageViewersRoute } from '../../kit/image_viewer/ImageViewers';
 import type { AudioPlayer } from '../../platform/audio/AudioPlayer';
+import type { ChosenGif } from '../gifs/GifPickerArgs';
 import { localDateText } from '../localDateText';
 import { MessageModal, type MessageFields } from '../models/MessageModal';
 import { MessageCell, type MessageCellActions } from './MessageCell';
@@ -135,6 +136,18 @@ export function MessageCellsHarness({ host }: { host: MessageCellsHarnessHost })
         </label>
         <button type="button" onClick={() => setSelected(new Set())}>
           Clear the selection
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void host.nav
+              .pushForResult<ChosenGif>(host.nav.named('GifPicker', { language: strings.localeName }))
+              .then((gif) =>
+                setEvents((before) => [gif ? `GIF ${gif.type} ${gif.url}` : 'No GIF', ...before]),
+              )
+          }
+        >
+          Choose a GIF
         </button>
       </div>
       <ol className={styles.list} aria-label="Messages">

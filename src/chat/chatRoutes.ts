@@ -1,0 +1,22 @@
+import { createElement } from 'react';
+import { registerRoute, type RouteViewProps } from '../core/nav/RouteRegistry';
+import type { GifSearch } from '../platform/gifs/GifSearch';
+import type { GifPickerArgs } from './gifs/GifPickerArgs';
+
+declare module '../core/nav/RouteRegistry' {
+  interface RouteArgs {
+    /** The GIF picker in the interface language; closes with a `ChosenGif` or nothing. */
+    GifPicker: GifPickerArgs;
+  }
+}
+
+/** The chat's screens opened by name, each in its own chunk: the GIF picker, given its search. */
+export function registerChatRoutes(needs: { gifSearch: () => GifSearch }): void {
+  registerRoute('GifPicker', async () => {
+    const { GifPicker } = await import('./gifs/GifPicker');
+    return {
+      default: (props: RouteViewProps<GifPickerArgs>) =>
+        createElement(GifPicker, { ...props, gifSearch: needs.gifSearch() }),
+    };
+  });
+}
