@@ -115,7 +115,9 @@ test('the GIF picker in French asks for family-friendly GIFs in French and gives
   await page.getByRole('button', { name: 'Choose a GIF' }).click();
   const tab = page.getByRole('tab', { name: 'GIF' });
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Waving hello' })).toBeVisible();
   await page.getByRole('searchbox', { name: 'Rechercher des GIF' }).fill('laugh');
+  await expect(page.getByRole('button', { name: 'Waving hello' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Laughing' }).click();
   await expect(page.getByRole('log', { name: 'Events' })).toContainText(
     /^GIF gif http:\/\/[^/]+\/gifs\/files\/laugh\.gif/,

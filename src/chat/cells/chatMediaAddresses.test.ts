@@ -16,15 +16,13 @@ const settings = {
 
 describe('chat media addresses', () => {
   it.each([
-    ['Uploads/Chat/A.PNG', 'https://s.test/uploads/chat/a.png', 'https://s.test/uploads/chat/a.png'],
-    ['/Uploads/Chat/A.PNG', 'https://s.test/uploads/chat/a.png', 'https://s.test//uploads/chat/a.png'],
-    ['uploads/A?B#C.png', 'https://s.test/uploads/a%3Fb%23c.png', 'https://s.test/uploads/a%3Fb%23c.png'],
-    ['uploads/../../Secret.PNG', 'https://s.test/uploads/secret.png', 'https://s.test/uploads/secret.png'],
+    ['Uploads/Chat/A.PNG', '/storage/uploads/chat/a.png', '/storage/uploads/chat/a.png'],
+    ['/Uploads/Chat/A.PNG', '/storage/uploads/chat/a.png', '/storage//uploads/chat/a.png'],
+    ['uploads/A?B#C.png', '/storage/uploads/a%3Fb%23c.png', '/storage/uploads/a%3Fb%23c.png'],
+    ['uploads/../../Secret.PNG', '/storage/', '/storage/'],
+    ['uploads/%2E%2E/Secret.PNG', '/storage/', '/storage/'],
   ])('reads the storage path %s as a photo and as a voice file', (path, photo, voice) => {
-    expect([chatPhotoUrl(path, 'https://s.test/'), voiceFileUrl(path, 'https://s.test/')]).toEqual([
-      photo,
-      voice,
-    ]);
+    expect([chatPhotoUrl(path), voiceFileUrl(path)]).toEqual([photo, voice]);
   });
 
   it.each([

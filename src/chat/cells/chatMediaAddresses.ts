@@ -1,32 +1,21 @@
 import type { AppConfig } from '../../config/config';
 import { config } from '../../config/config';
+import { getImageUrl, storageFileUrl } from '../../core/util/getImageUrl';
 
 type MapSettings = Pick<AppConfig, 'staticMapUrl' | 'mapsKey' | 'mapSearchLink'>;
 
 /**
- * A storage path as the app fetches it: lower-cased (the storage keeps lower-case names), each
- * segment percent-encoded and "." and ".." segments left out, so a path sent by the other member
- * cannot add a query or a fragment or climb out of the storage folder (an address parser reads an
- * encoded "%2e%2e" as ".." too, so encoding alone would not do).
+ * A chat photo: `getImageUrl` of the lower-cased path (the storage keeps lower-case names), which
+ * encodes each segment and refuses "." and "..", so a path the other member sent cannot add a
+ * query or a fragment or leave the storage folder.
  */
-function storagePath(path: string): string {
-  return path
-    .toLowerCase()
-    .split('/')
-    .filter((segment) => segment !== '.' && segment !== '..')
-    .map(encodeURIComponent)
-    .join('/');
+export function chatPhotoUrl(path: string): string {
+  return getImageUrl(path.toLowerCase());
 }
 
-/** A chat photo: the storage address and the lower-cased path, one leading "/" removed. */
-export function chatPhotoUrl(path: string, storageUrl: string = config.storageUrl): string {
-  const relative = path.startsWith('/') ? path.slice(1) : path;
-  return storageUrl + storagePath(relative);
-}
-
-/** A voice file: the storage address and the lower-cased path as it is (no "/" removed). */
-export function voiceFileUrl(path: string, storageUrl: string = config.storageUrl): string {
-  return storageUrl + storagePath(path);
+/** A voice file: the storage address and the lower-cased path as it is (no "/" removed), encoded alike. */
+export function voiceFileUrl(path: string): string {
+  return storageFileUrl(path.toLowerCase());
 }
 
 /** A GIF's address as the other member sent it, when it is an http(s) address; undefined otherwise. */

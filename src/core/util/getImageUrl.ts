@@ -9,11 +9,25 @@ function decoded(segment: string): string {
   }
 }
 
-/** The segments of a stored path, or null when one of them would climb out of the storage. */
-function storageSegments(path: string): string[] | null {
-  const relative = path.startsWith('/') ? path.slice(1) : path;
+/** The segments of a stored path as given, or null when one of them would climb out of the storage. */
+function segmentsOf(relative: string): string[] | null {
   const segments = relative.split('/').map(decoded);
   return segments.some((segment) => segment === '.' || segment === '..') ? null : segments;
+}
+
+/** The segments of a stored path that loses one leading "/", or null as `segmentsOf`. */
+function storageSegments(path: string): string[] | null {
+  return segmentsOf(path.startsWith('/') ? path.slice(1) : path);
+}
+
+/**
+ * The storage address followed by a stored path exactly as given (a leading "/" kept), encoded and
+ * refused as `getImageUrl` does: the voice files of the chat are addressed this way.
+ */
+export function storageFileUrl(path: string): string {
+  const segments = segmentsOf(path);
+  if (segments === null) return config.storageUrl;
+  return config.storageUrl + segments.map(encodeURIComponent).join('/');
 }
 
 /**
