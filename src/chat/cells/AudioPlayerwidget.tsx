@@ -71,7 +71,7 @@ export function AudioPlayerwidget({ color, text, url, players, voicePlayers }: A
     try {
       await player.play(url);
     } catch (error) {
-      log.error(`error: ${String(error)}`);
+      log.error('error', error);
     }
   };
 
@@ -80,7 +80,7 @@ export function AudioPlayerwidget({ color, text, url, players, voicePlayers }: A
       if (player.state === 'playing') player.pause();
       else await player.resume();
     } catch (error) {
-      log.error(`The voice message could not be paused or resumed: ${String(error)}`);
+      log.error('The voice message could not be paused or resumed', error);
     }
   };
 
@@ -112,7 +112,7 @@ export function AudioPlayerwidget({ color, text, url, players, voicePlayers }: A
             try {
               player.seek(Math.round(Number(event.currentTarget.value)));
             } catch (error) {
-              log.error(`The voice message could not be moved: ${String(error)}`);
+              log.error('The voice message could not be moved', error);
             }
           }}
         />

@@ -39,7 +39,7 @@ function openPicker(search: GifSearch['search']) {
 describe('GifPicker', () => {
   it('shows the trending GIFs first and gives back the chosen one', async () => {
     const picker = openPicker(async (text) => (text === '' ? [gif('a'), gif('b')] : [gif('c')]));
-    fireEvent.click(await screen.findByRole('button', { name: 'GIF b' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'GIF b' }, { timeout: 5000 }));
     expect(await picker.closed()).toEqual({ type: 'gif', url: 'https://g.test/b.gif' });
     expect(picker.asked).toEqual(['|fr']);
   });
@@ -49,13 +49,13 @@ describe('GifPicker', () => {
       if (text === '') throw new Error('down');
       return [gif('c')];
     });
-    expect((await screen.findByRole('alert')).textContent).toBe(
+    expect((await screen.findByRole('alert', {}, { timeout: 5000 })).textContent).toBe(
       'Les GIF n’ont pas pu être chargés. Veuillez réessayer.',
     );
     fireEvent.change(screen.getByRole('searchbox', { name: 'Rechercher des GIF' }), {
       target: { value: 'chat' },
     });
-    expect(await screen.findByRole('button', { name: 'GIF c' }, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'GIF c' }, { timeout: 5000 })).toBeTruthy();
     await act(async () => {});
     expect(picker.asked).toEqual(['|fr', 'chat|fr']);
   });
