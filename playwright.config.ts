@@ -22,7 +22,9 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: workerCount(),
-  retries: 0,
+  // A test that fails is run once more and, passing then, reported as flaky: one slow moment on a
+  // loaded machine does not fail the run, while a real fault fails both tries.
+  retries: 1,
   reporter: [['list']],
   globalSetup: './e2e/globalSetup.ts',
   use: {

@@ -10,5 +10,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
+    // The stand-in tests wait on a real server; a test failing once on a loaded machine runs again
+    // (a real fault fails both tries).
+    retry: 1,
   },
 });

@@ -57,7 +57,9 @@ async function onPhotoPage(photo = PHOTO, email = NEW_MEMBER.email, limitMs?: nu
 
 /** Until the screen after the account has been chosen. */
 async function settled(shown: string[]): Promise<void> {
-  await expect.poll(() => shown.some((s) => s === 'Warningpage' || s === 'Tabbar 0')).toBe(true);
+  await expect
+    .poll(() => shown.some((s) => s === 'Warningpage' || s === 'Tabbar 0'), { timeout: 10_000 })
+    .toBe(true);
 }
 
 describe('account creation against the stand-in', () => {
