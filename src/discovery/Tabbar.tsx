@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { ChatConnection } from '../chat/ChatConnection';
@@ -42,8 +42,11 @@ function TabPagePlaceholder({ title }: { title: string }) {
   );
 }
 
+// Its own chunk: the shell's first frame does not wait for the notifications page.
+const NotificationScreen = lazy(() => import('../chat/NotificationScreen'));
+
 /** The page of the tab shown, made anew at each switch (discovery keeps its data in `HomeController`). */
-function TabPage({ index }: { index: TabIndex }) {
+function TabPage({ index, onNotificationHandled }: { index: TabIndex; onNotificationHandled: () => void }) {
   const strings = useAppLocalizations();
   switch (index) {
     case 0:
@@ -51,7 +54,11 @@ function TabPage({ index }: { index: TabIndex }) {
     case 1:
       return <TabPagePlaceholder title={strings.tab_chats} />;
     case 2:
-      return <TabPagePlaceholder title={strings.tab_notifications} />;
+      return (
+        <Suspense fallback={null}>
+          <NotificationScreen refreshCallback={onNotificationHandled} />
+        </Suspense>
+      );
     case 3:
       return <TabPagePlaceholder title={strings.tab_profile} />;
   }
@@ -72,7 +79,7 @@ const ShellScreen = observer(function ShellScreen({
       {/* The status bar's strip in the primary colour, where the device has one. */}
       <div className={styles.statusBar} />
       <div id={panel} className={styles.body} role="tabpanel" aria-label={names[controller.currentIndex]}>
-        <TabPage index={controller.currentIndex} />
+        <TabPage index={controller.currentIndex} onNotificationHandled={controller.getallUsersNotification} />
       </div>
       <div className={styles.bottomBar}>
         <HomeBottomBar

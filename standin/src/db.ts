@@ -136,7 +136,8 @@ CREATE TABLE reports (
   member_id INTEGER NOT NULL, reported_user INTEGER NOT NULL, reason TEXT NOT NULL, created_at TEXT NOT NULL
 );
 
--- kind: like, velm, match. Texts are rendered in the reader's language.
+-- kind: like, velm, match. Texts are rendered in the reader's language, unless a test gave the
+-- body its own text (kept as given, in every language).
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES members(id),
@@ -146,7 +147,8 @@ CREATE TABLE notifications (
   created_at TEXT NOT NULL,
   is_seen TEXT NOT NULL DEFAULT '0',
   is_super TEXT NOT NULL DEFAULT '0',
-  deleted TEXT NOT NULL DEFAULT '0'
+  deleted TEXT NOT NULL DEFAULT '0',
+  text TEXT
 );
 
 -- Uploaded photos and recordings, served under /storage/.

@@ -120,6 +120,8 @@ export interface NotificationRow {
   is_seen: string;
   is_super: string;
   deleted: string;
+  /** A body of the test's own, sent as it stands (null: the kind's text). */
+  text: string | null;
 }
 
 interface TitledRow {
@@ -501,7 +503,7 @@ export function notificationRecord(db: Db, row: NotificationRow, lang: Lang, now
     time_elapsed: timeElapsed(lang, created, now),
     notification_title: texts.title,
     // Member names are member input: escaped before they enter the HTML body.
-    notification_text: texts.text(escapeHtml(about?.name ?? '')),
+    notification_text: row.text ?? texts.text(escapeHtml(about?.name ?? '')),
     date_time: row.created_at.slice(0, 19).replace('T', ' '),
     is_seen: row.is_seen,
     is_super: row.is_super,

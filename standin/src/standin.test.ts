@@ -408,6 +408,35 @@ describe('likes lists', () => {
   });
 });
 
+describe('notifications', () => {
+  it('a notification made through the test route comes first, with its own body as given', async () => {
+    const body = '<b>bold</b><script>x()</script>';
+    const made = await call('/__test/notification', {
+      json: { user_id: MAYA, about_user_id: '4', kind: 'velm', text: body },
+    });
+    const { id } = made.body as { id: string };
+    const { body: page } = await api('get_user_notifications.php', {
+      user_id: MAYA,
+      start_from: '0',
+      record_per_page: '10',
+    });
+    expect((page.data as Json[])[0]).toMatchObject({
+      id,
+      user_id: '4',
+      notification_text: body,
+      notification_title: 'You have been Velmed!',
+      is_seen: '0',
+      is_super: '1',
+    });
+    for (const json of [
+      { user_id: MAYA, about_user_id: MAYA, kind: 'like' },
+      { user_id: MAYA, about_user_id: '4', kind: 'wink' },
+      { user_id: MAYA, about_user_id: '4', kind: 'like', is_seen: 1 },
+    ])
+      expect((await call('/__test/notification', { json })).status).toBe(400);
+  });
+});
+
 describe('uploads', () => {
   it('stores a Base64 photo and serves its bytes', async () => {
     const form = new FormData();

@@ -250,6 +250,47 @@ export const TEST_ROUTES: TestRoute[] = [
   },
 
   /**
+   * `{ "user_id", "about_user_id", "kind", "is_seen", "text" }`: a notification for `user_id` about
+   * another member, made now (so first in the list), of `kind` like, velm or match, unseen unless
+   * `is_seen` is "1"; `text`, when given, is its body exactly as the service would send it. Answers
+   * its `id`.
+   */
+  {
+    method: 'POST',
+    url: '/__test/notification',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const db = ctx.db();
+      const [member, about] = [memberOf(db, body.user_id), memberOf(db, body.about_user_id)];
+      const { kind, is_seen = '0', text } = body;
+      if (member === null || about === null || member === about)
+        return reply
+          .code(400)
+          .send({ ok: false, error: '"user_id" and "about_user_id" must be two members' });
+      if (kind !== 'like' && kind !== 'velm' && kind !== 'match')
+        return reply.code(400).send({ ok: false, error: '"kind" must be like, velm or match' });
+      if (is_seen !== '0' && is_seen !== '1')
+        return reply.code(400).send({ ok: false, error: '"is_seen" must be "0" or "1"' });
+      if (text !== undefined && typeof text !== 'string')
+        return reply.code(400).send({ ok: false, error: '"text" must be a text' });
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO notifications (user_id, about_user_id, kind, created_at, is_seen, is_super, text) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          member,
+          about,
+          kind,
+          new Date().toISOString(),
+          is_seen,
+          kind === 'velm' ? '1' : '0',
+          text ?? null,
+        );
+      return { ok: true, id: String(lastInsertRowid) };
+    },
+  },
+
+  /**
    * `{ "a", "b", "count" }`: members a and b match (unless they have already) and their conversation
    * gets `count` more text messages (0 by default), one a minute up to now, a first. Answers the
    * conversation's `id`.

@@ -208,6 +208,17 @@ export const AppLocalizationsAr: AppLocalizations = {
   filter_openness: 'الانفتاح حول التوجه',
   // ---- end of the filter sheet ----
 
+  // ---- Chat: notifications tab ----
+  notifications_title: 'إشعارات',
+  notifications_new: 'جديد',
+  notifications_earlier: 'سابقًا',
+  notifications_empty: 'لا إشعارات',
+  notifications_load_failed: 'تعذر تحميل إشعاراتك. تحقق من اتصالك.',
+  notifications_try_again: 'حاول مرة أخرى',
+  notifications_refresh: 'تحديث',
+  notifications_refreshing: 'جار التحديث',
+  // ---- end of the notifications tab ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   sign_in: 'تسجيل الدخول',
   signin_consent: 'بتسجيل الدخول فإنك توافق على شروطنا. تعرف على كيفية معالجتنا لبياناتك في',

@@ -246,6 +246,19 @@ export const AppLocalizationsEn = {
   filter_openness: 'Openness About Orientation',
   // ---- end of the filter sheet ----
 
+  // ---- Chat: notifications tab ----
+  notifications_title: 'Notifications',
+  notifications_new: 'New',
+  notifications_earlier: 'Earlier',
+  notifications_empty: 'No notifications',
+  notifications_load_failed: 'Your notifications could not be loaded. Check your connection.',
+  notifications_try_again: 'Try again',
+  /** The refresh control beside the pull-down, for keyboards and screen readers. */
+  notifications_refresh: 'Refresh',
+  /** Spoken while the pulled list is refreshing. */
+  notifications_refreshing: 'Refreshing',
+  // ---- end of the notifications tab ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   /** Shown in capitals on the sign-in choice; the label of the login's main button. */
   sign_in: 'Sign In',

@@ -213,6 +213,17 @@ export const AppLocalizationsFr: AppLocalizations = {
   filter_openness: 'Discrétion sur l’orientation',
   // ---- end of the filter sheet ----
 
+  // ---- Chat: notifications tab ----
+  notifications_title: 'Avis',
+  notifications_new: 'Nouveau',
+  notifications_earlier: 'Plus tôt',
+  notifications_empty: 'Aucune notification',
+  notifications_load_failed: 'Vos notifications n’ont pas pu être chargées. Vérifiez votre connexion.',
+  notifications_try_again: 'Réessayer',
+  notifications_refresh: 'Actualiser',
+  notifications_refreshing: 'Actualisation',
+  // ---- end of the notifications tab ----
+
   // ---- Account: sign-in choice, e-mail login, password reset, terms, policy pages ----
   sign_in: "S'identifier",
   signin_consent:
