@@ -14,7 +14,7 @@ import { BaseContainer } from '../kit/BaseContainer';
 import { DefaultImageWidget } from '../kit/DefaultImageWidget';
 import { ImageLoading } from '../kit/ImageLoading';
 import { showDialogNotAccses, showLoaderDialog } from '../kit/pop_up_dialogs';
-import { PullToRefresh } from '../kit/refresh/PullToRefresh';
+import { PullToRefresh, RefreshButton } from '../kit/refresh/PullToRefresh';
 import { sanitizeFormattingHtml } from '../kit/sanitizeFormattingHtml';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationController } from './NotificationController';
@@ -176,12 +176,27 @@ const NotificationArea = observer(function NotificationArea({
     <PullToRefresh
       refreshing={controller.refreshing}
       onRefresh={() => void controller.refresh()}
-      refreshLabel={strings.notifications_refresh}
       refreshingLabel={strings.notifications_refreshing}
       color={purpleColor}
     >
       {(scroller) => <NotificationBody controller={controller} scroller={scroller} onTap={onTap} />}
     </PullToRefresh>
+  );
+});
+
+const NotificationRefreshButton = observer(function NotificationRefreshButton({
+  controller,
+}: {
+  controller: NotificationController;
+}) {
+  const strings = useAppLocalizations();
+  return (
+    <RefreshButton
+      label={strings.notifications_refresh}
+      refreshing={controller.refreshing}
+      onRefresh={() => void controller.refresh()}
+      color={purpleColor}
+    />
   );
 });
 
@@ -218,7 +233,10 @@ export default function NotificationScreen({ onFetch, refreshCallback }: Notific
   return (
     <BaseContainer>
       <main className={styles.layout} aria-label={strings.notifications_title}>
-        <h1 className={styles.title}>{strings.notifications_title}</h1>
+        <div className={styles.top}>
+          <h1 className={styles.title}>{strings.notifications_title}</h1>
+          <NotificationRefreshButton controller={controller} />
+        </div>
         <div className={styles.area}>
           <NotificationArea controller={controller} onTap={(line) => void onTap(line)} />
         </div>
