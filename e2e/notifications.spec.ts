@@ -65,6 +65,23 @@ async function swipeUp(page: Page, distance = 300): Promise<void> {
   await touchDrag(page, { x, y: y + distance / 2 }, { x, y: y - distance / 2 });
 }
 
+/** Waits until the list has stopped moving after a swipe (its rows are stable to tap). */
+async function scrollSettled(page: Page): Promise<void> {
+  const list = screen(page).getByRole('list');
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const top = await list.evaluate((element) => element.getBoundingClientRect().top);
+        const still = top === last;
+        last = top;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** Whether `row` is drawn and clear of the floating tab bar. */
 async function inSight(page: Page, row: Locator): Promise<boolean> {
   const bar = await page.getByRole('tablist').boundingBox();
@@ -79,6 +96,7 @@ async function reveal(page: Page, row: Locator): Promise<void> {
   for (let swipes = 0; !(await inSight(page, row)); swipes++) {
     expect(swipes, 'the row never came into sight').toBeLessThan(16);
     await swipeUp(page, swipes < 8 ? 300 : -300);
+    await scrollSettled(page);
   }
 }
 
