@@ -79,7 +79,10 @@ const ShellScreen = observer(function ShellScreen({
       {/* The status bar's strip in the primary colour, where the device has one. */}
       <div className={styles.statusBar} />
       <div id={panel} className={styles.body} role="tabpanel" aria-label={names[controller.currentIndex]}>
-        <TabPage index={controller.currentIndex} onNotificationHandled={controller.getallUsersNotification} />
+        <TabPage
+          index={controller.currentIndex}
+          onNotificationHandled={() => void controller.getallUsersNotification()}
+        />
       </div>
       <div className={styles.bottomBar}>
         <HomeBottomBar
