@@ -109,13 +109,18 @@ async function lines(page: Page): Promise<string[]> {
 const places = (shown: string[], texts: string[]): number[] =>
   texts.map((text) => shown.findIndex((line) => line === text || line.includes(text)));
 
-/** Whether the member details opened, and with which origin. */
-async function expectDetails(page: Page, origin: string): Promise<void> {
-  // Until the member details screen lands, its route shows its name and arguments.
-  await expect(page.getByRole('heading', { name: 'InformationScreen' })).toBeVisible();
-  const details = page.getByRole('main', { name: 'InformationScreen' });
-  await expect(details.locator('dt:text-is("origin") + dd')).toHaveText(origin);
-  await expect(details.locator('dt:text-is("color") + dd')).toHaveText(String(0xff57277b));
+/** The member details opened, with the three decisions for a Velm origin and none otherwise. */
+async function expectDetails(
+  page: Page,
+  origin: 'fromNotificationShowButton' | 'fromNotificationNotShowButton',
+): Promise<void> {
+  const details = page.getByRole('main', { name: 'Profile Details' });
+  await expect(details).toBeVisible();
+  await expect(details.getByRole('article').first()).toBeVisible();
+  for (const name of ['Dislike', 'Velm', 'Like'])
+    await expect(details.getByRole('button', { name, exact: true })).toHaveCount(
+      origin === 'fromNotificationShowButton' ? 1 : 0,
+    );
 }
 
 test.describe('signed in as Maya', () => {
@@ -220,7 +225,7 @@ test.describe('signed in as Maya', () => {
     const notice = page.getByRole('dialog', { name: 'User not found' });
     await expect(notice).toBeVisible();
     await expect(notice).toBeHidden({ timeout: 6_000 });
-    await expect(page.getByRole('heading', { name: 'InformationScreen' })).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Profile Details' })).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
