@@ -97,7 +97,9 @@ test.describe('e-mail sign-up', () => {
 
   test('"Sign in" leaves no way back to the sign-up', async ({ page }) => {
     await openSignup(page);
-    await screen(page).getByRole('button', { name: /Already have an account\?/ }).tap();
+    await screen(page)
+      .getByRole('button', { name: /Already have an account\?/ })
+      .tap();
     const choice = page.getByRole('button', { name: 'Sign in with Email' });
     await expect(choice).toBeVisible();
     // The sign-in choice is the only screen left: neither the sign-up nor the login lies below it.

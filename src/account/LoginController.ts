@@ -60,7 +60,6 @@ export interface LoginControllerDeps {
 /** The outcome of `login`: the answer, or the text to show. */
 export type LoginResult = [true, LoginAnswer] | [false, string];
 
-
 /**
  * The e-mail login: both fields checked as the member types, Sign In only when both are valid, the
  * login request, and after a success the stored session, the member state, the login events and
