@@ -5,6 +5,7 @@ import { SocketService } from './SocketService';
 import type { SocketIoProvider } from './SocketIoProvider';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
 import type { Nav } from '../core/nav/Nav';
+import type { RouteHandle } from '../core/nav/Route';
 
 export interface CreateChatContext {
   nav: Nav;
@@ -47,7 +48,7 @@ export function newChatSummary(
 /**
  * Starts a conversation with a match and opens it: the chat server is told (without waiting for
  * its answer), the conversation joins the list from a local summary, and the chat screen
- * slides in with no block marks.
+ * slides in with no block marks. Answers the chat screen's route.
  */
 export function CreateChat(
   otherId: string,
@@ -56,13 +57,13 @@ export function CreateChat(
   otherName: string,
   otherPhoto: string,
   context: CreateChatContext,
-): void {
+): RouteHandle {
   const { nav, chat } = context;
   new SocketService(chat, context.connection).CreateNewChat(chatId, ownId, otherId);
   chat.AddNewChat(
     newChatSummary(chatId, ownId, otherId, otherName, otherPhoto, (context.now ?? (() => new Date()))()),
   );
-  nav.push(
+  return nav.push(
     CustomPageRoute(
       nav.named('ChatScreen', {
         name: otherName,

@@ -98,6 +98,8 @@ export class SocketIoProvider {
   /** The conversations in the server's order; sending moves one to the top. */
   readonly Chats = observable.array<ChatModal>([], { deep: false });
   LoadingChat = false;
+  /** The newest conversation list reload failed (transport or status); the list keeps what it had. */
+  chatListFailed = false;
   /** The open conversation's messages, newest first. */
   readonly Messages = observable.array<MessageModal>([], { deep: false });
   OtherUserId = '';
@@ -255,7 +257,10 @@ export class SocketIoProvider {
     if (this.Chats.length === 0) this.setLoadingChat(true);
     try {
       const answer = await this.endpoints.getUserChats({ user_id: await this.ownIdText() });
+      if (answer.statusCode !== 200)
+        throw new Error(`Conversation list not answered (HTTP ${answer.statusCode})`);
       const data = acceptedList(answer);
+      if (request === this.chatListRequest) runInAction(() => (this.chatListFailed = false));
       if (data && request === this.chatListRequest) {
         const chats = data
           .map((item) => ChatModal.fromJson(item))
@@ -265,6 +270,7 @@ export class SocketIoProvider {
       }
     } catch (error) {
       this.log.warning('Conversation list failed', error);
+      if (request === this.chatListRequest) runInAction(() => (this.chatListFailed = true));
     } finally {
       if (request === this.chatListRequest) this.setLoadingChat(false);
     }

@@ -45,6 +45,9 @@ function TabPagePlaceholder({ title }: { title: string }) {
 // Its own chunk: the shell's first frame does not wait for the notifications page.
 const NotificationScreen = lazy(() => import('../chat/NotificationScreen'));
 
+/** The chats tab's page, in a chunk of its own loaded when the tab is first shown. */
+const ChatsPage = lazy(() => import('../chat/tab/HomeScreen'));
+
 /** The page of the tab shown, made anew at each switch (discovery keeps its data in `HomeController`). */
 function TabPage({ index, onNotificationHandled }: { index: TabIndex; onNotificationHandled: () => void }) {
   const strings = useAppLocalizations();
@@ -52,7 +55,11 @@ function TabPage({ index, onNotificationHandled }: { index: TabIndex; onNotifica
     case 0:
       return <HomePage />;
     case 1:
-      return <TabPagePlaceholder title={strings.tab_chats} />;
+      return (
+        <Suspense fallback={null}>
+          <ChatsPage />
+        </Suspense>
+      );
     case 2:
       return (
         <Suspense fallback={null}>
