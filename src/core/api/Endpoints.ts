@@ -201,7 +201,9 @@ export class Endpoints {
 
   // Own profile and settings
 
-  updateUser = (fields: UpdateUserFields): Answer => this.single.formPost('updateuser.php', { ...fields });
+  /** The whole profile form; the service reads `distance_in` after `language`. */
+  updateUser = ({ distance_in, ...fields }: UpdateUserFields): Answer =>
+    this.single.formPost('updateuser.php', { ...fields }, { trailing: { distance_in } });
 
   /** `base64` is the photo as Base64 text. */
   uploadImage = ({ id, base64 }: { id: string; base64: string }): Answer =>

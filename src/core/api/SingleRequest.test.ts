@@ -74,10 +74,22 @@ describe('SingleRequest', () => {
     expect(sent.headers['content-type']).toBeUndefined();
   });
 
-  it('POSTs multipart fields with token and language', async () => {
+  it('POSTs multipart fields with token first, then the fields, language and the trailing fields', async () => {
     const since = await s.lastSeq();
-    await single.formPost('updatesettings.php', { id: '999999', latitude: '0.0', longitude: '0.0' });
+    await single.formPost(
+      'updatesettings.php',
+      { id: '999999', latitude: '0.0', longitude: '0.0' },
+      { trailing: { distance_in: 'km', language: 'fr' } },
+    );
     const [sent] = await s.requests('/api/updatesettings.php', since);
+    expect(Object.keys(sent.params)).toEqual([
+      'token',
+      'id',
+      'latitude',
+      'longitude',
+      'language',
+      'distance_in',
+    ]);
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.params).toMatchObject({
       token: '<21 chars>',

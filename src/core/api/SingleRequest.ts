@@ -12,6 +12,8 @@ export interface SingleRequestOptions {
   language?: string;
   /** Added to, or replacing, the default `Accept: application/json`. */
   headers?: Record<string, string>;
+  /** Form fields sent after `language` (a script that reads its fields in a fixed order). */
+  trailing?: QueryParams;
 }
 
 /** `token` and `language` always come from the settings and the context, never from the caller. */
@@ -69,7 +71,10 @@ export class SingleRequest {
     opts: SingleRequestOptions = {},
   ): Promise<ApiResponse> => this.send('POST', await this.address(script, params, opts), undefined, opts);
 
-  /** A multipart POST of `token`, the fields in their order, then `language`; photos travel as Base64 text. */
+  /**
+   * A multipart POST of `token`, the fields in their order, then `language` and the trailing fields;
+   * photos travel as Base64 text.
+   */
   formPost = async (
     script: string,
     fields: QueryParams,
@@ -81,6 +86,9 @@ export class SingleRequest {
       if (value !== undefined && value !== null) form.append(name, String(value));
     }
     form.append('language', opts.language ?? (await this.context.language()));
+    for (const [name, value] of withoutReserved(opts.trailing ?? {})) {
+      if (value !== undefined && value !== null) form.append(name, String(value));
+    }
     return this.send('POST', joinUrl(absoluteUrl(config.apiBaseUrl), script), form, opts);
   };
 
