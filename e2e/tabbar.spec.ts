@@ -75,6 +75,6 @@ test.describe('tab shell', () => {
     ).toBeVisible();
     await prompt.getByRole('button', { name: 'Complete Profile' }).click();
     await expect(prompt).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'EditProfile', exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit profile', exact: true })).toBeVisible();
   });
 });

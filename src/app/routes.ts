@@ -43,7 +43,7 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
   const discovery = async () => (await import('./composeDiscovery')).composeDiscovery(registry, nav);
   registerAccountRoutes({ discovery });
   registerDiscoveryRoutes({ discovery });
-  registerProfileRoutes();
+  registerProfileRoutes({ discovery });
   registerKitRoutes({
     locationPicker: () => {
       const platform = registry.lookup(Platform);

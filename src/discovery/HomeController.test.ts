@@ -276,6 +276,9 @@ describe('HomeController', () => {
       await home.getReligion();
       expect(home.religions).toBe(before);
       expect(before.length).toBeGreaterThan(0);
+      expect(home.listFailed('religions')).toBe(true);
+      await home.getReligion();
+      expect(home.listFailed('religions')).toBe(false);
     });
 
     it('keeps the languages when the asset cannot be read', async () => {

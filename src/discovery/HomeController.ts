@@ -43,7 +43,7 @@ export interface HomeControllerDeps {
 /** The interaction states of a check box that fill it. */
 export type ControlState = 'pressed' | 'hovered' | 'focused' | 'selected' | 'disabled' | 'dragged' | 'error';
 
-type ListName =
+export type ListName =
   | 'languages'
   | 'countries'
   | 'religions'
@@ -93,6 +93,8 @@ export class HomeController {
   passions: OptionRow[] = [];
   educationLevels: OptionRow[] = [];
   childrenStatuses: OptionRow[] = [];
+  /** The choice lists whose latest load failed. */
+  failedLists = new Set<ListName>();
   /** Label of the "any" row heading the filter sheet's lists. */
   noneLabel = 'None';
 
@@ -136,6 +138,7 @@ export class HomeController {
       passions: observableShallow,
       educationLevels: observableShallow,
       childrenStatuses: observableShallow,
+      failedLists: observable,
       noneLabel: observable,
       filterListsOn: observable,
       filterLanguages: computed,
@@ -209,6 +212,9 @@ export class HomeController {
       if (list[0] && placeholder(list[0].title_en)) list.shift();
     }
   };
+
+  /** Whether the latest load of a choice list failed (an empty list may still be on its way). */
+  listFailed = (name: ListName): boolean => this.failedLists.has(name);
 
   /** Starts the seven choice-list loads; the result settles when all have, and never rejects. */
   getdata = (): Promise<void> =>
@@ -398,9 +404,13 @@ export class HomeController {
     try {
       const rows = await read();
       if (this.listRequests.get(name) !== request) return;
-      runInAction(() => apply(rows));
+      runInAction(() => {
+        apply(rows);
+        this.failedLists.delete(name);
+      });
     } catch (error) {
       this.log.warning(`Choice list ${name} not loaded`, error);
+      if (this.listRequests.get(name) === request) runInAction(() => this.failedLists.add(name));
     }
   }
 }

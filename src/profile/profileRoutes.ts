@@ -1,4 +1,4 @@
-import { appRoutes, registerRoute } from '../core/nav/RouteRegistry';
+import { preparedBy, registerRoute } from '../core/nav/RouteRegistry';
 
 declare module '../core/nav/RouteRegistry' {
   interface RouteArgs {
@@ -7,8 +7,10 @@ declare module '../core/nav/RouteRegistry' {
   }
 }
 
-/** The profile screens opened by name; the editor shows a placeholder until its screen registers itself. */
-export function registerProfileRoutes(): void {
-  if (!appRoutes.has('EditProfile'))
-    registerRoute('EditProfile', () => import('../core/nav/RoutePlaceholder'));
+/** The profile screens opened by name; the editor takes its choice lists from the discovery state. */
+export function registerProfileRoutes(needs: { discovery: () => Promise<void> }): void {
+  registerRoute(
+    'EditProfile',
+    preparedBy(needs.discovery, () => import('./EditProfile')),
+  );
 }

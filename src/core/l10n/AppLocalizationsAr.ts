@@ -416,4 +416,11 @@ export const AppLocalizationsAr: AppLocalizations = {
   chats_matches_failed: 'تعذر تحميل المطابقات.',
   chats_list_failed: 'تعذر تحميل المحادثات.',
   chats_conversations: 'المحادثات',
+  // ---- profile editor ----
+  edit_profile_invalid_name: 'الرجاء وضع اسم صالح',
+  edit_profile_updated: 'تم التحديث بنجاح',
+  edit_profile_exit_question: 'هل أنت متأكد أنك تريد الخروج دون حفظ؟',
+  edit_profile_try_again: 'حاول مرة أخرى',
+  edit_profile_select_orientation: 'Select Orientation',
+  edit_profile_select_openness: 'Select Openness about Orientation',
 };

@@ -476,4 +476,13 @@ export const AppLocalizationsEn = {
   chats_matches_failed: 'The matches could not be loaded.',
   chats_list_failed: 'The conversations could not be loaded.',
   chats_conversations: 'Conversations',
+  // ---- profile editor ----
+  edit_profile_invalid_name: 'Please put a valid name',
+  edit_profile_updated: 'Updated successfully',
+  edit_profile_exit_question: 'Are you sure you want to exit without saving?',
+  edit_profile_try_again: 'Try again',
+  /** English in every language. */
+  edit_profile_select_orientation: 'Select Orientation',
+  /** English in every language. */
+  edit_profile_select_openness: 'Select Openness about Orientation',
 };

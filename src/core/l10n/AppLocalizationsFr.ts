@@ -426,4 +426,11 @@ export const AppLocalizationsFr: AppLocalizations = {
   chats_matches_failed: 'Les matchs n’ont pas pu être chargés.',
   chats_list_failed: 'Les conversations n’ont pas pu être chargées.',
   chats_conversations: 'Conversations',
+  // ---- profile editor ----
+  edit_profile_invalid_name: 'Veuillez mettre un nom valide',
+  edit_profile_updated: 'Mis à jour avec succés',
+  edit_profile_exit_question: 'Quitter sans sauvegarder?',
+  edit_profile_try_again: 'Réessayer',
+  edit_profile_select_orientation: 'Select Orientation',
+  edit_profile_select_openness: 'Select Openness about Orientation',
 };

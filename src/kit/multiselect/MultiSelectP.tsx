@@ -8,6 +8,8 @@ import styles from './MultiSelectP.module.css';
 export interface MultiSelectPProps {
   /** The picker's title. */
   title: string;
+  /** The field's spoken name; the title when absent (a picker may have no title). */
+  label?: string;
   /** Called after the picker returned a choice: the values, or undefined for none. */
   onChanged: (values: unknown[] | undefined) => void;
   dataSource: readonly OptionRecord[];
@@ -53,7 +55,7 @@ export function MultiSelectP(props: MultiSelectPProps) {
   const { title, onChanged, dataSource, deleteIconColor, borderColor, searchEnabled, hintText } = props;
   const { promptLineColor, initialValue, icon, iconColor = purpleColor, showPrompt, textField } = props;
   const { promptColor = purpleColor, values, valueField, funReturn, maxLength, maxvalue = 5 } = props;
-  const { validatorRequired = false } = props;
+  const { validatorRequired = false, label } = props;
   const nav = useNav();
   const [value, setValue] = useState<readonly unknown[] | undefined>(initialValue);
 
@@ -89,7 +91,7 @@ export function MultiSelectP(props: MultiSelectPProps) {
       type="button"
       className={styles.field}
       style={{ borderColor: cssColor(borderColor) }}
-      aria-label={title}
+      aria-label={label ?? title}
       onClick={() => void open()}
     >
       <span className={styles.upper}>
