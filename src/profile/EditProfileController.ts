@@ -65,10 +65,6 @@ export interface EditProfileControllerDeps {
 /** Where the form stands: nothing shown until a load has filled every field. */
 export type EditProfileStatus = 'loading' | 'ready' | 'failed';
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const onUnlessZero = (value: string | undefined) => value !== '0';
 const idList = (ids: readonly string[]) => JSON.stringify(ids.map((id) => ({ id })));
 const flag = (on: boolean) => (on ? '1' : '0');
@@ -286,7 +282,7 @@ export class EditProfileController {
         this.status = 'ready';
       });
     } catch (error) {
-      this.log.warning(`Own record not loaded: ${describe(error)}`);
+      this.log.warning('Own record not loaded', error);
       if (generation !== this.loadGeneration || this.disposed) return;
       runInAction(() => {
         this.status = hadLoaded ? 'ready' : 'failed';
@@ -357,7 +353,7 @@ export class EditProfileController {
       const message = answerBody(answer)?.message;
       failure = typeof message === 'string' && message.trim() !== '' ? message : undefined;
     } catch (error) {
-      this.log.warning(`Profile not saved: ${describe(error)}`);
+      this.log.warning('Profile not saved', error);
     }
     runInAction(() => {
       this.saving = false;
@@ -400,7 +396,7 @@ export class EditProfileController {
       await prefs.setString(StorageKeys.lf, this.storedLookingFor);
       if (typeof body.gender === 'string') await prefs.setString(StorageKeys.gender, body.gender);
     } catch (error) {
-      this.log.warning(`Saved profile not stored on the device: ${describe(error)}`);
+      this.log.warning('Saved profile not stored on the device', error);
     }
     runInAction(() => {
       this.saving = false;
