@@ -226,6 +226,12 @@ test('languages keep five, Kids refuses none, and a picker left by back changes 
   await expect(save(page)).toBeEnabled();
 });
 
+test('"Profile preview" shows the own record as the service holds it', async ({ page }) => {
+  await openEditor(page);
+  await page.getByRole('button', { name: 'Profile preview' }).tap();
+  await expect(page.getByRole('main', { name: 'Profile preview' })).toBeVisible();
+});
+
 for (const language of ['fr', 'ar'] as const) {
   test(`the editor in ${language}`, async ({ page }) => {
     const t = texts[language];
