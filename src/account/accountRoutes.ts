@@ -1,4 +1,4 @@
-import { appRoutes, preparedBy, registerRoute } from '../core/nav/RouteRegistry';
+import { preparedBy, registerRoute } from '../core/nav/RouteRegistry';
 
 /** What the two policy pages show: a title in the interface language and the service's HTML. */
 export interface PolicyPageArgs {
@@ -56,7 +56,8 @@ export function registerAccountRoutes(needs: { discovery: () => Promise<void> })
   registerRoute('SignupView', () => import('./SignupView'));
   registerRoute('WelcomePage', () => import('./WelcomeView'));
   registerRoute('LegalPolicies', () => import('./LegalPolicies'), { transition: 'ios', swipeBack: true });
-  if (!appRoutes.has('ProfileSetupView')) {
-    registerRoute('ProfileSetupView', () => import('../core/nav/RoutePlaceholder'));
-  }
+  registerRoute(
+    'ProfileSetupView',
+    preparedBy(needs.discovery, () => import('./ProfileSetupView')),
+  );
 }

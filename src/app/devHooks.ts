@@ -25,6 +25,8 @@ export interface DevHooks {
   openWarningPage(): void;
   /** Loads a member's record and opens their details with an `InfoDetailsEnum` origin. */
   openDetails(memberId: string, origin: string): Promise<void>;
+  /** Opens the account questionnaire over the current screens. */
+  openQuestionnaire(): void;
 }
 
 export interface DevHookDeps {
@@ -86,6 +88,9 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     },
     openWarningPage: () => {
       deps.nav.replaceAll(deps.nav.named('Warningpage'));
+    },
+    openQuestionnaire: () => {
+      deps.nav.push(deps.nav.named('ProfileSetupView'));
     },
   };
   return true;

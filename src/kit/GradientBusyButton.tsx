@@ -10,7 +10,8 @@ export interface GradientBusyButtonProps {
   text: string;
   /** Shows the spinner in place of the label; taps are ignored meanwhile. */
   busy: boolean;
-  onPressed: () => void;
+  /** The tap's click event, whose `detail` counts the taps of a double tap. */
+  onPressed: (event: MouseEvent<HTMLButtonElement>) => void;
   /** A button that is not enabled is drawn in the disabled colour and ignores taps. */
   enabled: boolean;
   /** CSS pixels, or any CSS length ("100%"). */
@@ -39,7 +40,7 @@ export function GradientBusyButton({
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     // The form itself never submits: the press is the whole action.
     event.preventDefault();
-    if (enabled && !busy) onPressed();
+    if (enabled && !busy) onPressed(event);
   };
   return (
     <button
