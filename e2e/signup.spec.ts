@@ -123,7 +123,7 @@ test.describe('welcome page', () => {
     await expect(gotIt).toBeInViewport();
 
     await gotIt.dblclick();
-    const questionnaire = page.getByRole('main', { name: 'ProfileSetupView' });
+    const questionnaire = page.getByRole('main', { name: '01/05' });
     await expect(questionnaire).toHaveCount(1);
     await page.goBack();
     await expect(questionnaire).toHaveCount(0);
