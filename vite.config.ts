@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type BuildOptions, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -24,6 +24,20 @@ function standinProxy(target: string): Record<string, ProxyOptions> {
   };
 }
 
+/** The production build's settings; the benchmark's starter fixture is built with them too. */
+export const appBuildOptions: BuildOptions = {
+  target: 'es2022',
+  sourcemap: false,
+  chunkSizeWarningLimit: 600,
+  rolldownOptions: {
+    treeshake: {
+      // Ionic's component modules register themselves on import; only the ones the app uses
+      // are kept when they are marked free of side effects.
+      moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const port = process.env.STANDIN_PORT ?? env.VITE_STANDIN_PORT ?? '8787';
@@ -32,17 +46,6 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     server: { port: Number(process.env.APP_PORT ?? 5173), strictPort: false, proxy },
     preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-    build: {
-      target: 'es2022',
-      sourcemap: false,
-      chunkSizeWarningLimit: 600,
-      rolldownOptions: {
-        treeshake: {
-          // Ionic's component modules register themselves on import; only the ones the app uses
-          // are kept when they are marked free of side effects.
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
-        },
-      },
-    },
+    build: appBuildOptions,
   };
 });

@@ -5,6 +5,7 @@
 //
 // The build is made with VITE_DEVTOOLS=1, which keeps the development harnesses (`?cards`) in an
 // otherwise production build; it goes to node_modules/.cache so the app's own dist/ is left alone.
+// A benchmark may serve more builds beside it (`serveBuild`: a plain production build, the starter).
 // The stand-in service and `vite preview` are started on free ports (or on BENCH_STANDIN_PORT and
 // BENCH_APP_PORT when set) and stopped at the end, as the browser tests do. Chromium is Debian's:
 // CHROMIUM_PATH, else `chromium` on PATH.
@@ -18,8 +19,8 @@ import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
-const outDir = join(root, 'node_modules', '.cache', 'velmo-bench', 'dist');
-const viteConfig = process.env.BENCH_VITE_CONFIG ? ['--config', process.env.BENCH_VITE_CONFIG] : [];
+const cacheDir = join(root, 'node_modules', '.cache', 'velmo-bench');
+const viteConfig = process.env.BENCH_VITE_CONFIG;
 
 function chromiumPath() {
   const found = findChromium();
@@ -82,20 +83,50 @@ async function waitForHttp(url, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
-function build() {
-  console.log('Building the app (VITE_DEVTOOLS=1) ...');
+/** Builds with `config` (the app's own when none) into node_modules/.cache/velmo-bench/<name>. */
+function build(name, configFile, env) {
+  const dir = join(cacheDir, name);
+  const config = configFile ? ['--config', configFile] : [];
   execSync(
     [
       'node',
       'node_modules/vite/bin/vite.js',
       'build',
-      ...viteConfig,
+      ...config,
       '--outDir',
-      JSON.stringify(outDir),
+      JSON.stringify(dir),
       '--emptyOutDir',
     ].join(' '),
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, VITE_DEVTOOLS: '1' } },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } },
   );
+  return dir;
+}
+
+/** `vite preview` of a build on `port`, through the stand-in proxy of the config; answers its address. */
+async function serve(dir, configFile, port, standinPort) {
+  const config = configFile ? ['--config', configFile] : [];
+  start(
+    `vite preview of ${dir}`,
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      ...config,
+      '--outDir',
+      dir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      // several previews of this project run side by side
+      '--bypass-lock',
+    ],
+    { STANDIN_PORT: String(standinPort), APP_PORT: String(port) },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  await waitForHttp(`${url}/`);
+  return url;
 }
 
 async function main() {
@@ -107,7 +138,8 @@ async function main() {
   if (benchmarks.length === 0) throw new Error(`No benchmark is called ${wanted.join(', ')}`);
 
   const executablePath = chromiumPath();
-  build();
+  console.log('Building the app (VITE_DEVTOOLS=1) ...');
+  const devtoolsBuild = build('dist', viteConfig, { VITE_DEVTOOLS: '1' });
   const standinPort = Number(process.env.BENCH_STANDIN_PORT) || (await freePort());
   const appPort = Number(process.env.BENCH_APP_PORT) || (await freePort());
   start('Stand-in service', process.execPath, [
@@ -121,32 +153,24 @@ async function main() {
     '--quiet',
   ]);
   await waitForHttp(`http://127.0.0.1:${standinPort}/__test/health`);
-  start(
-    'vite preview',
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      ...viteConfig,
-      '--outDir',
-      outDir,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(appPort),
-      '--strictPort',
-    ],
-    { STANDIN_PORT: String(standinPort), APP_PORT: String(appPort) },
-  );
-  const baseUrl = `http://127.0.0.1:${appPort}`;
-  await waitForHttp(`${baseUrl}/`);
+  const baseUrl = await serve(devtoolsBuild, viteConfig, appPort, standinPort);
+  let nextPort = appPort + 1;
+  /**
+   * Another build served beside the first one (a plain production build, the starter fixture):
+   * `{ dir, url }`, on the ports after BENCH_APP_PORT when it is set.
+   */
+  const serveBuild = async ({ name, config, env = {} }) => {
+    const dir = build(name, config, env);
+    const port = process.env.BENCH_APP_PORT ? nextPort++ : await freePort();
+    return { dir, url: await serve(dir, config, port, standinPort) };
+  };
 
   let failed = false;
   for (const file of benchmarks) {
     const { default: run } = await import(pathToFileURL(join(here, file)).href);
     console.log(`\n== ${file.replace(/\.mjs$/, '')}`);
     try {
-      await run({ baseUrl, executablePath });
+      await run({ baseUrl, executablePath, serveBuild });
     } catch (error) {
       failed = true;
       console.error(`${file} failed:`, error instanceof Error ? error.message : error);
@@ -154,6 +178,9 @@ async function main() {
   }
   return failed ? 1 : 0;
 }
+
+// An uncaught failure in a benchmark must not leave the servers behind either.
+process.on('exit', stopAll);
 
 let code = 1;
 try {

@@ -1,0 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { appBuildOptions } from '../../vite.config.ts';
+
+// The starter is built with the app's own build settings, so the two first loads compare like for like.
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  plugins: [react()],
+  build: appBuildOptions,
+  preview: { port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
+});
