@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type BuildOptions, type ProxyOptions } from 'vite';
 import react from '@vitejs/plugin-react';
+import sizeBudget from './size-budget.json' with { type: 'json' };
 
 /**
  * The app, the REST API, the chat server (REST and socket), the file storage and the outside
@@ -28,7 +29,9 @@ function standinProxy(target: string): Record<string, ProxyOptions> {
 export const appBuildOptions: BuildOptions = {
   target: 'es2022',
   sourcemap: false,
-  chunkSizeWarningLimit: 600,
+  // No chunk may be larger than the whole first-load budget allows (`npm run size` checks the
+  // first load itself); the limit is in minified kB, the budget in gzip.
+  chunkSizeWarningLimit: Math.round(sizeBudget.firstLoadGzipKB * sizeBudget.minifiedPerGzip),
   rolldownOptions: {
     treeshake: {
       // Ionic's component modules register themselves on import; only the ones the app uses

@@ -11,7 +11,7 @@
 // Each case is timed from the navigation's start; min/median/max over BENCH_COLD_RUNS runs
 // (default 5) and the ratio of the medians to the starter's. A returning device's sign-in choice
 // follows the start-up screen's designed 4 s pause, which is the design and is not timed here.
-/* global window, document, requestAnimationFrame, performance, getComputedStyle */
+/* global window, document, requestAnimationFrame, getComputedStyle */
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 import { kb, measureBuild } from '../scripts/firstLoad.mjs';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonApp } from '@ionic/react';
+import { IonApp } from '../core/ionic/IonApp';
 import { applyDocumentLanguage } from '../core/l10n/documentLanguage';
 import { LocalizationProvider } from '../core/l10n/LocalizationProvider';
 import type { Nav } from '../core/nav/Nav';

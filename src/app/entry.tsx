@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
+import { initialize } from '@ionic/core/components';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
 import '@fontsource/poppins/latin-400.css';
 import '../kit/fonts';
 import './root.css';
@@ -18,8 +18,10 @@ import { ListContry } from '../core/state/ListContry';
 import { createDeviceStores } from '../core/storage/createDeviceStores';
 import { createPlatform } from '../platform/createPlatform';
 
-// The older (Material) component style on every platform.
-setupIonicReact({ mode: 'md' });
+// Ionic's elements are defined one by one (no lazy loader hides them until hydrated), and take the
+// older (Material) component style on every platform.
+document.documentElement.classList.add('ion-ce');
+initialize({ mode: 'md' });
 
 const root = createRoot(document.getElementById('root')!);
 const platform = createPlatform();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { createAnimation, createGesture, type GestureDetail } from '@ionic/react';
+import { createAnimation, createGesture, type GestureDetail } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
 import { overlayEnter, overlayLeave } from './PageTransitions';

@@ -1,4 +1,4 @@
-import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation } from '@ionic/react';
+import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation } from '@ionic/core/components';
 import type { PageTransitionStyle } from './Route';
 
 export interface PageTransitionElements {

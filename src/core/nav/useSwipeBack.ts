@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import { createGesture, getTimeGivenProgression, type Animation } from '@ionic/react';
+import { createGesture, getTimeGivenProgression, type Animation } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
 import { pageTransition } from './PageTransitions';
