@@ -2,6 +2,7 @@ import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { Platform } from '../platform/Platform';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
+import type { AppLanguageCode } from '../core/l10n/appLanguages';
 import type { Logger } from '../core/logging/Logger';
 import { getLogger } from '../core/logging/Logger';
 import type { Registry } from '../core/registry/Registry';
@@ -48,6 +49,7 @@ export async function main(deps: MainDeps): Promise<void> {
   const { platform, registry } = deps;
   const log = deps.log ?? getLogger('main');
   let stores: DeviceStores | undefined;
+  let firstLanguage: Promise<AppLanguageCode> = Promise.resolve('en');
   registry.register(Platform, platform);
   registry.register(ListContry, deps.listContry);
   registry.register(AnalyticsEvents, deps.analyticsEvents);
@@ -56,6 +58,8 @@ export async function main(deps: MainDeps): Promise<void> {
     deps.installHttpOverrides();
     await setUpLocator(registry);
     stores = deps.createStores();
+    // The stored language's texts are fetched beside the rest of the start-up: the first frame is in it.
+    firstLanguage = LanguageProvider.preload(stores.prefs);
     registry.register(AppStores, new AppStores(stores));
     deps.listContry.fillHeightWeightLists();
 
@@ -79,9 +83,10 @@ export async function main(deps: MainDeps): Promise<void> {
   }
 
   const prepared = stores;
-  const runRoot = () => {
+  const runRoot = async () => {
+    const language = await firstLanguage;
     try {
-      deps.runRoot(createRootHolders(deps, prepared), prepared);
+      deps.runRoot(createRootHolders(deps, prepared, language), prepared);
     } catch (error) {
       log.error('The root could not start', error);
       deps.showStartFailure(error, prepared);
@@ -89,7 +94,7 @@ export async function main(deps: MainDeps): Promise<void> {
   };
   platform.orientation.allowPortraitOnly().then(runRoot, (error: unknown) => {
     log.info('Orientation not restricted', error);
-    runRoot();
+    void runRoot();
   });
 }
 
@@ -97,7 +102,7 @@ export async function main(deps: MainDeps): Promise<void> {
  * The shared clients and services, then the member state (its loads started, not awaited), the
  * language state and the chat state, in that order.
  */
-function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
+function createRootHolders(deps: MainDeps, stores: DeviceStores, appLanguage: AppLanguageCode): RootHolders {
   const { registry, listContry, tracker } = deps;
   const { services, endpoints, connection, dates } = composeServices(registry, {
     stores,
@@ -112,6 +117,7 @@ function createRootHolders(deps: MainDeps, stores: DeviceStores): RootHolders {
     LanguageProvider,
     new LanguageProvider({
       prefs: stores.prefs,
+      appLanguage,
       // A new language reloads the discovery choice lists in it. The discovery state is composed with
       // the start-up screen and loaded with it, so importing it here costs the first chunk nothing.
       onLanguageChanged: async () => {

@@ -1,7 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { isAppLanguage, languageCodeOf } from '../core/l10n/appLanguages';
 import { applyDocumentLanguage } from '../core/l10n/documentLanguage';
-import { lookupAppLocalizations } from '../core/l10n/lookupAppLocalizations';
+import { loadAppLocalizations, lookupAppLocalizations } from '../core/l10n/lookupAppLocalizations';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { StartFailureView } from './StartFailureView';
@@ -18,7 +18,12 @@ async function failureLanguage(stores: DeviceStores | undefined): Promise<string
 
 /** Renders the "could not start" page; trying again loads the app anew. */
 export async function showStartFailure(root: Root, stores: DeviceStores | undefined): Promise<void> {
-  const code = await failureLanguage(stores);
+  const wanted = await failureLanguage(stores);
+  // Without the table (the failure may be the network) the page is in English.
+  const code = await loadAppLocalizations(wanted).then(
+    () => wanted,
+    () => 'en',
+  );
   applyDocumentLanguage(code);
   root.render(
     <StartFailureView strings={lookupAppLocalizations(code)} onRetry={() => window.location.reload()} />,

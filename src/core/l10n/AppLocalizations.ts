@@ -1,6 +1,6 @@
 import type { AppLocalizationsEn } from './AppLocalizationsEn';
 import { appLanguages, languageCodeOf, isAppLanguage, type AppLanguageCode } from './appLanguages';
-import { lookupAppLocalizations } from './lookupAppLocalizations';
+import { loadAppLocalizations, lookupAppLocalizations } from './lookupAppLocalizations';
 
 type Source = typeof AppLocalizationsEn;
 
@@ -37,8 +37,8 @@ export const AppLocalizations = {
     isSupported(locale: string | Intl.Locale): boolean {
       return isAppLanguage(languageCodeOf(locale));
     },
-    async load(locale: string | Intl.Locale): Promise<AppLocalizations> {
-      return lookupAppLocalizations(locale);
+    load(locale: string | Intl.Locale): Promise<AppLocalizations> {
+      return loadAppLocalizations(locale);
     },
     /** The tables never change while the app runs. */
     shouldReload(): boolean {

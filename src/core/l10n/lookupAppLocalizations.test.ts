@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from './lookupAppLocalizations';
 import { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsAr } from './AppLocalizationsAr';
@@ -39,5 +39,21 @@ describe('AppLocalizations.delegate', () => {
     await expect(AppLocalizations.delegate.load('fr')).resolves.toBe(AppLocalizationsFr);
     await expect(AppLocalizations.delegate.load('de')).rejects.toThrow('unsupported locale "de"');
     expect(AppLocalizations.delegate.shouldReload()).toBe(false);
+  });
+});
+
+describe('loadAppLocalizations', () => {
+  it('fetches a table once, reads English until it has arrived, and the table after', async () => {
+    vi.resetModules();
+    const fresh = await import('./lookupAppLocalizations');
+    expect(fresh.lookupAppLocalizations('ar').localeName).toBe('en');
+    const [first, second] = await Promise.all([
+      fresh.loadAppLocalizations('ar'),
+      fresh.loadAppLocalizations('ar-EG'),
+    ]);
+    expect(first).toBe(second);
+    expect(first.localeName).toBe('ar');
+    expect(fresh.lookupAppLocalizations('ar')).toBe(first);
+    expect(fresh.lookupAppLocalizations('fr').localeName).toBe('en');
   });
 });

@@ -51,6 +51,26 @@ describe('LanguageProvider', () => {
     expect(reads).not.toHaveBeenCalled();
   });
 
+  describe('preload', () => {
+    const failing = (): KeyValueStore => ({
+      ...memoryKeyValueStore(),
+      getString: () => Promise.reject(new Error('locked')),
+    });
+    it.each([
+      ['a stored language', () => storeWith('fr-CA'), 'fr'],
+      ['none stored', () => storeWith(), 'en'],
+      ['a language the app does not offer', () => storeWith('de'), 'en'],
+      ['an unreadable store', async () => failing(), 'en'],
+    ])('answers the language to show first for %s, storing nothing', async (_, prefs, expected) => {
+      const store = await prefs();
+      const writes = vi.spyOn(store, 'setString');
+      const code = await LanguageProvider.preload(store, new Logger('language-test'));
+      expect(code).toBe(expected);
+      expect(writes).not.toHaveBeenCalled();
+      expect(new LanguageProvider({ prefs: store, appLanguage: code }).appLanguage).toBe(expected);
+    });
+  });
+
   describe('initLocale', () => {
     it.each([
       ['absent', undefined, 'en', 'en'],

@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/storage/KeyValueStore';
 import { StorageKeys } from '../storage/StorageKeys';
 import { getLogger, type Logger } from '../logging/Logger';
 import { appLanguages, isAppLanguage, languageCodeOf, type AppLanguageCode } from '../l10n/appLanguages';
+import { loadAppLocalizations } from '../l10n/lookupAppLocalizations';
 
 export interface LanguageProviderDeps {
   /** The device preferences, which hold `APP_LANGUAGE`. */
@@ -13,6 +14,8 @@ export interface LanguageProviderDeps {
    * failure is logged.
    */
   onLanguageChanged?: (code: AppLanguageCode) => void | Promise<void>;
+  /** The language shown from the start, its table already loaded (`LanguageProvider.preload`). */
+  appLanguage?: AppLanguageCode;
   log?: Logger;
 }
 
@@ -42,6 +45,7 @@ export class LanguageProvider {
     this.prefs = deps.prefs;
     this.onLanguageChanged = deps.onLanguageChanged;
     this.log = deps.log ?? getLogger('LanguageProvider');
+    this.appLanguage = deps.appLanguage ?? 'en';
     makeObservable(this, { appLanguage: observable, appLocale: computed });
   }
 
@@ -51,7 +55,25 @@ export class LanguageProvider {
   }
 
   /**
-   * Adopts the stored language; with none stored (a fresh installation) or an unreadable one,
+   * The stored language with its text table loaded, for the first frame to be in it: English when
+   * none is stored or it cannot be read or fetched. Never rejects, stores nothing.
+   */
+  static async preload(
+    prefs: KeyValueStore,
+    log: Logger = getLogger('LanguageProvider'),
+  ): Promise<AppLanguageCode> {
+    try {
+      const { code } = await readStoredLanguage(prefs, log);
+      await loadAppLocalizations(code);
+      return code;
+    } catch (error) {
+      log.error('Could not prepare the stored language', error);
+      return 'en';
+    }
+  }
+
+  /**
+   * Adopts the stored language (once its texts are loaded); with none stored (a fresh installation) or an unreadable one,
    * English, which is then stored. A storage failure is logged and leaves the language as it was.
    */
   initLocale = (): Promise<void> =>
@@ -59,6 +81,7 @@ export class LanguageProvider {
       try {
         const { code, isStored } = await this.readStored();
         if (!isStored) await this.prefs.setString(StorageKeys.APP_LANGUAGE, code);
+        await loadAppLocalizations(code);
         this.log.debug(`Interface language ${code}`);
         this.adopt(code);
       } catch (error) {
@@ -86,13 +109,15 @@ export class LanguageProvider {
   /**
    * Switches the interface to Arabic for "ar", English for "en" and French for any other locale.
    * Asking for the current language does nothing. The choice is stored before anything shows it, so
-   * a storage failure rejects and leaves the language unchanged; then the reload callback runs.
+   * a storage failure (or a table that cannot be fetched) rejects and leaves the language unchanged;
+   * then the reload callback runs.
    */
   changeLanguage = (locale: string | Intl.Locale): Promise<void> =>
     this.serially(async () => {
       const asked = languageCodeOf(locale);
       const code: AppLanguageCode = asked === 'ar' || asked === 'en' ? asked : 'fr';
       if (code === this.appLanguage) return;
+      await loadAppLocalizations(code);
       await this.prefs.setString(StorageKeys.APP_LANGUAGE, code);
       this.adopt(code);
       this.reload(code);
@@ -114,13 +139,8 @@ export class LanguageProvider {
     }
   }
 
-  /** A stored value of another language (or none) counts as not stored: English is used. */
-  private async readStored(): Promise<{ code: AppLanguageCode; isStored: boolean }> {
-    const stored = await this.prefs.getString(StorageKeys.APP_LANGUAGE);
-    const code = stored === null ? '' : languageCodeOf(stored);
-    if (isAppLanguage(code)) return { code, isStored: stored === code };
-    if (code !== '') this.log.warning(`Stored language "${stored}" is not offered; using English`);
-    return { code: 'en', isStored: false };
+  private readStored(): Promise<{ code: AppLanguageCode; isStored: boolean }> {
+    return readStoredLanguage(this.prefs, this.log);
   }
 
   private serially<T>(task: () => Promise<T>): Promise<T> {
@@ -128,4 +148,16 @@ export class LanguageProvider {
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** A stored value of another language (or none) counts as not stored: English is used. */
+async function readStoredLanguage(
+  prefs: KeyValueStore,
+  log: Logger,
+): Promise<{ code: AppLanguageCode; isStored: boolean }> {
+  const stored = await prefs.getString(StorageKeys.APP_LANGUAGE);
+  const code = stored === null ? '' : languageCodeOf(stored);
+  if (isAppLanguage(code)) return { code, isStored: stored === code };
+  if (code !== '') log.warning(`Stored language "${stored}" is not offered; using English`);
+  return { code: 'en', isStored: false };
 }
