@@ -23,6 +23,13 @@ import { AppLifecycleHandler } from './AppLifecycleHandler';
 import { installDevHooks } from './devHooks';
 import type { RootHolders } from './RootHolders';
 
+/**
+ * Development and test builds (and the benchmark's build) only: read from the build's own settings
+ * so that a production build compiles the harnesses and the test hooks out.
+ */
+const DEVTOOLS =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVTOOLS === '1';
+
 export interface StartRootDeps {
   registry: Registry;
   platform: Platform;
@@ -43,30 +50,7 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
   registerStartupRoutes(registry, nav);
   const endpoints = registry.lookup(Endpoints);
   const connection = registry.lookup(ChatConnection);
-  const harnessHost = {
-    nav,
-    changeLanguage: holders.language.changeLanguage,
-    // The harness asks as a visitor would: nothing stored, so no member and the default language.
-    endpoints: new Endpoints({
-      prefs: memoryKeyValueStore(),
-      api: registry.lookup(ApiService),
-      node: registry.lookup(ApiServiceNode),
-      repository: registry.lookup(RepositoryService),
-    }),
-    links: {
-      openLink: platform.openLink,
-      facebookUrl: config.facebookPageUrl,
-      instagramUrl: config.instagramPageUrl,
-    },
-    openTabShell: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
-    openLink: platform.openLink,
-    audio: platform.audio,
-  };
-  const harness =
-    config.isDevelopment &&
-    (openKitGallery(harnessHost) ||
-      openCardStackHarness(harnessHost) ||
-      openMessageCellsHarness(harnessHost));
+  const harness = DEVTOOLS && openHarness(registry, platform, nav, holders);
   if (!harness) {
     nav.replaceAll(nav.named('SplashScreen'));
   }
@@ -89,13 +73,38 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
     chat: holders.chat,
     connection,
   });
-  installDevHooks({
-    nav,
-    prefs: stores.prefs,
-    language: holders.language,
-    chat: holders.chat,
-    endpoints,
-    connection,
-  });
+  if (DEVTOOLS)
+    installDevHooks({
+      nav,
+      prefs: stores.prefs,
+      language: holders.language,
+      chat: holders.chat,
+      endpoints,
+      connection,
+    });
   return <MyApp registry={registry} nav={nav} platform={platform} lifecycle={lifecycle} />;
+}
+
+/** The kit gallery (`?kit`) or the card stack harness (`?cards`) when the address asks for one. */
+function openHarness(registry: Registry, platform: Platform, nav: Nav, holders: RootHolders): boolean {
+  const host = {
+    nav,
+    changeLanguage: holders.language.changeLanguage,
+    // The harness asks as a visitor would: nothing stored, so no member and the default language.
+    endpoints: new Endpoints({
+      prefs: memoryKeyValueStore(),
+      api: registry.lookup(ApiService),
+      node: registry.lookup(ApiServiceNode),
+      repository: registry.lookup(RepositoryService),
+    }),
+    links: {
+      openLink: platform.openLink,
+      facebookUrl: config.facebookPageUrl,
+      instagramUrl: config.instagramPageUrl,
+    },
+    openTabShell: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
+    openLink: platform.openLink,
+    audio: platform.audio,
+  };
+  return openKitGallery(host) || openCardStackHarness(host) || openMessageCellsHarness(host);
 }

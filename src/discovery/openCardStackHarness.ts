@@ -14,7 +14,7 @@ export interface CardStackHarnessHost {
 }
 
 // Its own chunk, fetched only when the harness is opened: the app's first chunk never carries it.
-const CardStackHarness = lazy(() =>
+const CardStackHarness = /* @__PURE__ */ lazy(() =>
   import('./CardStackHarness').then((module) => ({ default: module.CardStackHarness })),
 );
 

@@ -15,7 +15,9 @@ export interface KitGalleryHost {
 }
 
 // Its own chunk, fetched only when the gallery is opened: the app's first chunk never carries it.
-const KitGallery = lazy(() => import('./KitGallery').then((module) => ({ default: module.KitGallery })));
+const KitGallery = /* @__PURE__ */ lazy(() =>
+  import('./KitGallery').then((module) => ({ default: module.KitGallery })),
+);
 
 /**
  * Shows the kit gallery in place of every route when the page address asks for it (`?kit`), so

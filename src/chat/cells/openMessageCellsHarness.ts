@@ -3,6 +3,7 @@ import { config } from '../../config/config';
 import type { AppLanguageCode } from '../../core/l10n/appLanguages';
 import type { Nav } from '../../core/nav/Nav';
 import type { AudioPlayers } from '../../platform/audio/AudioPlayer';
+import { dismissBootSplash } from '../../core/nav/dismissBootSplash';
 
 /** What the message cells harness needs from the running app. */
 export interface MessageCellsHarnessHost {
@@ -13,7 +14,7 @@ export interface MessageCellsHarnessHost {
 }
 
 // Its own chunk, fetched only when the harness is opened: the app's first chunk never carries it.
-const MessageCellsHarness = lazy(() =>
+const MessageCellsHarness = /* @__PURE__ */ lazy(() =>
   import('./MessageCellsHarness').then((module) => ({ default: module.MessageCellsHarness })),
 );
 
@@ -26,6 +27,7 @@ export function openMessageCellsHarness(
   search: string = window.location.search,
 ): boolean {
   if (!config.isDevelopment || !new URLSearchParams(search).has('cells')) return false;
+  dismissBootSplash();
   host.nav.replaceAll({
     name: 'MessageCellsHarness',
     kind: 'page',

@@ -1,4 +1,9 @@
-import { createAnimation, iosTransitionAnimation, mdTransitionAnimation, type Animation } from '@ionic/core/components';
+import {
+  createAnimation,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+  type Animation,
+} from '@ionic/core/components';
 import type { PageTransitionStyle } from './Route';
 
 export interface PageTransitionElements {
