@@ -1,6 +1,7 @@
 import type { Root } from 'react-dom/client';
 import { isAppLanguage, languageCodeOf } from '../core/l10n/appLanguages';
 import { applyDocumentLanguage } from '../core/l10n/documentLanguage';
+import { dismissBootSplash } from '../core/nav/dismissBootSplash';
 import { loadAppLocalizations, lookupAppLocalizations } from '../core/l10n/lookupAppLocalizations';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { DeviceStores } from '../core/storage/DeviceStores';
@@ -25,6 +26,7 @@ export async function showStartFailure(root: Root, stores: DeviceStores | undefi
     () => 'en',
   );
   applyDocumentLanguage(code);
+  dismissBootSplash();
   root.render(
     <StartFailureView strings={lookupAppLocalizations(code)} onRetry={() => window.location.reload()} />,
   );

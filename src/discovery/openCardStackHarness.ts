@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import { config } from '../config/config';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
 import type { Endpoints } from '../core/api/Endpoints';
+import { dismissBootSplash } from '../core/nav/dismissBootSplash';
 import type { Nav } from '../core/nav/Nav';
 
 /** What the card stack harness needs from the running app. */
@@ -34,6 +35,7 @@ export function openCardStackHarness(
 ): boolean {
   const params = new URLSearchParams(search);
   if (!config.isDevelopment || !params.has('cards')) return false;
+  dismissBootSplash();
   const member = /^\d+$/.test(params.get('member') ?? '') ? (params.get('member') as string) : '-1';
   const loop = params.has('loop');
   host.nav.replaceAll({

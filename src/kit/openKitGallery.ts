@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
+import { dismissBootSplash } from '../core/nav/dismissBootSplash';
 import type { Nav } from '../core/nav/Nav';
 import type { AnnouncementLinks } from './pop_up_dialogs';
 
@@ -27,6 +28,7 @@ const KitGallery = /* @__PURE__ */ lazy(() =>
  */
 export function openKitGallery(host: KitGalleryHost, search: string = window.location.search): boolean {
   if (!new URLSearchParams(search).has('kit')) return false;
+  dismissBootSplash();
   host.nav.replaceAll({
     name: 'KitGallery',
     kind: 'page',

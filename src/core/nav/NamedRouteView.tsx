@@ -1,7 +1,8 @@
-import { Suspense } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { RouteHandle } from './Route';
 import type { RouteRegistry } from './RouteRegistry';
+import { dismissBootSplash } from './dismissBootSplash';
 import { PlaceholderView } from './PlaceholderView';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -12,16 +13,23 @@ interface Props {
   route: RouteHandle;
 }
 
-/** The screen registered under a name, loaded on first use; its placeholder until it is registered. */
+/**
+ * The screen registered under a name, shown once its module has arrived (nothing until then); its
+ * placeholder until it is registered or when its module cannot be fetched.
+ */
 export const NamedRouteView = observer(function NamedRouteView({ registry, name, args, route }: Props) {
   const registration = registry.lookup(name);
+  const View = registration?.view;
+  const waiting = registration !== undefined && !View && registration.failure === undefined;
+  useEffect(() => void registration?.load(), [registration]);
+  useLayoutEffect(() => {
+    if (!waiting) dismissBootSplash();
+  }, [waiting]);
   if (!registration) return <PlaceholderView title={name} />;
-  const View = registration.view;
+  if (!View) return waiting ? null : <PlaceholderView title={name} />;
   return (
     <RouteErrorBoundary name={name}>
-      <Suspense fallback={null}>
-        <View args={args} route={route} />
-      </Suspense>
+      <View args={args} route={route} />
     </RouteErrorBoundary>
   );
 });

@@ -1,22 +1,16 @@
-import { IonContent } from '../ionic/IonContent';
-import { IonHeader } from '../ionic/IonHeader';
-import { IonTitle } from '../ionic/IonTitle';
-import { IonToolbar } from '../ionic/IonToolbar';
+import styles from './PlaceholderView.module.css';
 
-/** Stands in for a screen that is not built yet (or could not be loaded): its name as the title. */
+/**
+ * Stands in for a screen that is not built yet (or could not be loaded): its name as the title.
+ * Plain elements, in the first chunk: it is what shows when a screen's own chunk cannot be fetched.
+ */
 export function PlaceholderView({ title }: { title: string }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>
-            <span role="heading" aria-level={1}>
-              {title}
-            </span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent />
+      <header className={styles.header}>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+      <div className={styles.content} />
     </>
   );
 }

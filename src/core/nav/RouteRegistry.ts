@@ -1,5 +1,5 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { action, makeObservable, observable } from 'mobx';
+import { createElement, type ComponentType } from 'react';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NamedRouteView } from './NamedRouteView';
 import type { Route, RouteHandle } from './Route';
 import { getLogger } from '../logging/Logger';
@@ -50,9 +50,44 @@ export type NamedRouteParams<N extends string> =
     ? [args?: ArgsOf<N>, options?: RouteOptions]
     : [args: ArgsOf<N>, options?: RouteOptions];
 
-export interface RouteRegistration {
-  readonly view: LazyExoticComponent<RouteView<unknown>>;
+/**
+ * A registered screen. Its module is fetched when a route to it is made (on its way to being
+ * pushed) and the route shows it once it has arrived, so no screen ever suspends: React would hold
+ * a suspended screen back for its fallback's throttle with the main thread idle.
+ */
+export class RouteRegistration {
+  /** The screen once its module has arrived. */
+  view: RouteView<unknown> | undefined = undefined;
+  /** Why the module could not be fetched (offline, say); a later route to it tries again. */
+  failure: unknown = undefined;
   readonly options: RouteOptions;
+  private readonly loader: RouteLoader<unknown>;
+  private pending: Promise<void> | undefined;
+
+  constructor(loader: RouteLoader<unknown>, options: RouteOptions) {
+    this.loader = loader;
+    this.options = options;
+    makeObservable(this, { view: observableRef, failure: observableRef });
+  }
+
+  /** Fetches the screen's module once; never rejects (the failure is kept in `failure`). */
+  load = (): Promise<void> => {
+    if (this.view) return Promise.resolve();
+    this.pending ??= this.loader().then(
+      (module) =>
+        runInAction(() => {
+          this.view = module.default;
+          this.failure = undefined;
+        }),
+      (error: unknown) => {
+        this.pending = undefined;
+        runInAction(() => {
+          this.failure = error;
+        });
+      },
+    );
+    return this.pending;
+  };
 }
 
 /**
@@ -71,8 +106,7 @@ export class RouteRegistry {
   register = <N extends string>(name: N, load: RouteLoader<ArgsOf<N>>, options: RouteOptions = {}): void => {
     if (this.views.has(name)) this.log.warning(`Route ${name} registered again; the later one is used`);
     // The table holds views of every argument type; each is only ever given its own arguments.
-    const view = lazy(load as RouteLoader<unknown>);
-    this.views.set(name, { view, options });
+    this.views.set(name, new RouteRegistration(load as RouteLoader<unknown>, options));
   };
 
   has(name: string): boolean {
@@ -83,9 +117,16 @@ export class RouteRegistry {
     return this.views.get(name);
   }
 
-  /** The route that shows the screen registered under `name` (or its placeholder). */
+  /** Fetches the module of the screen registered under `name` (if any) ahead of its route. */
+  preload(name: string): Promise<void> {
+    return this.views.get(name)?.load() ?? Promise.resolve();
+  }
+
+  /** The route that shows the screen registered under `name` (or its placeholder); fetches its module. */
   route<N extends string, T = unknown>(name: N, ...[args, options]: NamedRouteParams<N>): Route<T> {
-    const registered = this.views.get(name)?.options ?? {};
+    const registration = this.views.get(name);
+    void registration?.load();
+    const registered = registration?.options ?? {};
     return {
       ...registered,
       ...options,
