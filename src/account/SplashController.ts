@@ -31,6 +31,8 @@ export interface SplashMember {
 
 /** What the start-up screen shows or opens; the screen supplies each. */
 export interface SplashScreens {
+  /** Fetches the code of the screen the routing is likely to open, while the settings load. */
+  prepare?(next: 'intro' | 'tabShell'): void;
   openIntro(): void;
   openSignInChoice(): void;
   /** The tab shell on discovery, with the welcome-back text of a `result` 2. */
@@ -143,6 +145,10 @@ export class SplashController {
     this.running = true;
     this.setStatus('loading');
     try {
+      void this.deps.session.hasMember().then(
+        (has) => this.deps.screens.prepare?.(has ? 'tabShell' : 'intro'),
+        () => undefined,
+      );
       if (!(await this.fetchSettingInfo()) || this.disposed) return;
       if (!(await this.deps.session.hasMember())) {
         await this.routeWithoutMember();

@@ -62,6 +62,7 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
     discoveryOpenedToken: TrackedEvents.DISCOVERY_OPENED,
     clearBadge: platform.badge.clear,
     screens: {
+      prepare: (next) => void nav.registry.preload(next === 'intro' ? 'IntroSliderView' : 'Tabbar'),
       openIntro: () => replaceOwnRoute(nav, route, nav.named('IntroSliderView')),
       openSignInChoice: () => replaceOwnRoute(nav, route, nav.named('SocialLoginView')),
       openTabShell: (message) => replaceOwnRoute(nav, route, nav.named('Tabbar', { index: 0, message })),
