@@ -14,6 +14,7 @@
 /* global window, document, requestAnimationFrame, getComputedStyle */
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { kb, measureBuild } from '../scripts/firstLoad.mjs';
 
 const RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
@@ -94,7 +95,7 @@ export default async function coldstart({ executablePath, serveBuild }) {
     { name: 'top card draggable', url: app.url, options: { selector: TOP_CARD, signedIn: true } },
   ];
   const times = cases.map(() => []);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     for (let run = 0; run < RUNS; run++)
       for (const [index, entry] of cases.entries())
