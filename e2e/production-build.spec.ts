@@ -78,9 +78,9 @@ test('a production build answers the harness addresses like any other: the start
 }) => {
   const harnessChunks: string[] = [];
   page.on('request', (sent) => {
-    if (/KitGallery|CardStackHarness/.test(sent.url())) harnessChunks.push(sent.url());
+    if (/KitGallery|CardStackHarness|MessageCellsHarness/.test(sent.url())) harnessChunks.push(sent.url());
   });
-  for (const address of ['/?kit', '/?cards', '/?cards&member=2&loop']) {
+  for (const address of ['/?kit', '/?cards', '/?cards&member=2&loop', '/?cells']) {
     expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
     await page.goto(`${baseUrl}${address}`);
     await expect(page.getByRole('region', { name: 'Introduction' })).toBeVisible();
