@@ -40,12 +40,12 @@ function markPosition(element: Element | undefined, point: MapPoint): void {
   element.setAttribute('data-longitude', String(point.longitude));
 }
 
-function circleLayer(spec: CircleSpec): L.Circle {
-  return L.circle(latLng(spec.center), {
-    radius: spec.radiusMetres,
+function circleLayer(circle: CircleSpec): L.Circle {
+  return L.circle(latLng(circle.center), {
+    radius: circle.radiusMetres,
     stroke: false,
-    fillColor: spec.fillColor,
-    fillOpacity: spec.fillOpacity,
+    fillColor: circle.fillColor,
+    fillOpacity: circle.fillOpacity,
     interactive: false,
   });
 }
@@ -82,10 +82,10 @@ export function LocationMap({ controller, start, tileUrl, label, markerLabel }: 
     });
     L.tileLayer(tiles, { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM }).addTo(map);
 
-    const spec = controller.createMarker();
-    const marker = L.marker(latLng(spec.position), {
-      icon: iconOf(spec),
-      draggable: spec.draggable,
+    const pin = controller.createMarker();
+    const marker = L.marker(latLng(pin.position), {
+      icon: iconOf(pin),
+      draggable: pin.draggable,
       interactive: false,
       keyboard: false,
       alt,
