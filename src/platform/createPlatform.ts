@@ -17,12 +17,11 @@ import { CapacitorLocalNotifications } from './notifications/CapacitorLocalNotif
 import { CapacitorOrientationLock } from './orientation/CapacitorOrientationLock';
 import { CapacitorPhotoPicker } from './photo/CapacitorPhotoPicker';
 import { WebPhotoPicker } from './photo/WebPhotoPicker';
-import { HttpPlaceSearch } from './places/HttpPlaceSearch';
-import { HttpGifSearch } from './gifs/HttpGifSearch';
+import { LazyPlaceSearch } from './places/LazyPlaceSearch';
+import { LazyGifSearch } from './gifs/LazyGifSearch';
 import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
-import { StandinPushSource } from './push/StandinPushSource';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
 
 export interface CreatePlatformOptions {
@@ -68,8 +67,11 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     push = new CapacitorPushMessaging();
   } else {
     const local = new LocalPushMessaging({ isInBackground: () => doc.visibilityState === 'hidden' });
+    // Development and test builds only; a production build never loads it.
     if (settings.isDevelopment)
-      void new StandinPushSource({ serverUrl: settings.chatServerUrl, deliver: local.deliver }).start();
+      void import('./push/StandinPushSource').then(({ StandinPushSource }) =>
+        new StandinPushSource({ serverUrl: settings.chatServerUrl, deliver: local.deliver }).start(),
+      );
     push = local;
   }
 
@@ -86,7 +88,11 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     analytics,
     position: new CapacitorPositionService(),
     photos: native ? new CapacitorPhotoPicker() : new WebPhotoPicker(doc),
-    placeSearch: new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl }),
+    // Loaded on first use, as the GIF search: only the location picker and the chat need them.
+    placeSearch: new LazyPlaceSearch(async () => {
+      const { HttpPlaceSearch } = await import('./places/HttpPlaceSearch');
+      return new HttpPlaceSearch({ baseUrl: settings.placeSearchUrl });
+    }),
     mapTileUrl: settings.mapTileUrl,
     googleSignIn: new LazyGoogleSignIn(async () =>
       (await import('./auth/chooseGoogleSignIn')).chooseGoogleSignIn(settings),
@@ -106,6 +112,9 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       : async () => settings.appVersion,
     // The web view plays voice files on a phone as well.
     audio: webAudioPlayers,
-    gifSearch: new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey }),
+    gifSearch: new LazyGifSearch(async () => {
+      const { HttpGifSearch } = await import('./gifs/HttpGifSearch');
+      return new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey });
+    }),
   });
 }
