@@ -501,6 +501,23 @@ describe('uploads', () => {
   });
 });
 
+describe('conversation list', () => {
+  const partners = async (member: string) =>
+    ((await api('get_user_chats.php', { user_id: member })).body.data as Json[]).map((chat) => ({
+      partner: chat.user_id_1 === member ? chat.user_id_2 : chat.user_id_1,
+      blocks: [chat.user_block_1, chat.user_block_2],
+    }));
+
+  it('leaves out a conversation the member blocked, and the blocked partner keeps it with its flag', async () => {
+    expect((await partners(MAYA)).map((chat) => chat.partner)).toContain('10');
+    await api('block_user.php', { id: MAYA, blocked_id: '10' });
+    expect((await partners(MAYA)).map((chat) => chat.partner)).not.toContain('10');
+    expect((await partners('10')).find((chat) => chat.partner === MAYA)?.blocks).toEqual(['1', '0']);
+    await api('remove_block.php', { user_id: MAYA, blocked_id: '10' });
+    expect((await partners(MAYA)).map((chat) => chat.partner)).toContain('10');
+  });
+});
+
 describe('pictures of the chat', () => {
   it('answers the static map with a PNG', async () => {
     const map = await fetch(`${standin.url}/staticmap?center=1,2&zoom=17`);

@@ -1,7 +1,7 @@
-import { chatsOf, getChat, sideOf, unreadChats } from '../chatData.ts';
+import { chatsOf, getChat, partnerOf, sideOf, unreadChats } from '../chatData.ts';
 import { decodeAudio, decodeImage } from '../media.ts';
 import type { ChatRow, MessageRow } from '../records.ts';
-import { chatSummary, getMember, messageRecord, requireMember, sql } from '../records.ts';
+import { chatSummary, getMember, hasBlocked, messageRecord, requireMember, sql } from '../records.ts';
 import type { ScriptTable } from '../scripts.ts';
 import { HttpAnswer, Refusal } from '../scripts.ts';
 import { t } from '../texts.ts';
@@ -9,9 +9,16 @@ import { storeUpload } from './files.ts';
 
 /** Chat scripts of the REST API. */
 export const chatScripts: ScriptTable = {
+  /**
+   * The member's conversations, without those with a partner the member blocked: a block empties
+   * the blocker's list for good, while the blocked partner keeps the conversation with its flag.
+   */
   'get_user_chats.php': ({ db, params }) => {
     const member = requireMember(db, params.id('user_id'));
-    return { result: 1, data: chatsOf(db, member.id).map((chat) => chatSummary(db, chat)) };
+    const shown = chatsOf(db, member.id).filter(
+      (chat) => !hasBlocked(db, member.id, partnerOf(chat, member.id)),
+    );
+    return { result: 1, data: shown.map((chat) => chatSummary(db, chat)) };
   },
 
   'upload_voice.php': ({ db, params, now }) => {
