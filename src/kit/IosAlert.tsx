@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { blackColor, purpleColor } from '../core/theme/colors';
 import { kitTextStyle } from './kitTextStyle';
+import { moveFocusWithArrows } from './moveFocusWithArrows';
 import styles from './IosAlert.module.css';
 
 export interface AlertAction {
@@ -32,7 +33,7 @@ export function IosAlert({ title, titleStyle, content, centred = true, actions }
         )}
         {content != null && <div className={styles.content}>{content}</div>}
       </div>
-      <div className={styles.actions}>
+      <div className={styles.actions} onKeyDown={(event) => moveFocusWithArrows(event)}>
         {actions.map((action, index) => (
           <button
             key={index}

@@ -156,15 +156,21 @@ function YesNoAlert({ question, onYes, onNo }: { question: string; onYes: () => 
 
 /**
  * A yes/no question. Yes runs `action` and nothing else: the action closes what it must (it
- * receives the dialog's handle). No closes the question.
+ * receives the dialog's handle). No closes the question, or runs `onNo` instead when given (for a
+ * question that must close what it was opened over as well).
  */
 export function showAlertAreYouSureAction(
   nav: Nav,
   question: string,
   action: (dialog: RouteHandle) => void,
+  options: { onNo?: (dialog: RouteHandle) => void } = {},
 ): RouteHandle {
   return openDialog(nav, 'showAlertAreYouSureAction', question, true, (route) => (
-    <YesNoAlert question={question} onYes={() => action(route)} onNo={() => route.close()} />
+    <YesNoAlert
+      question={question}
+      onYes={() => action(route)}
+      onNo={() => (options.onNo ? options.onNo(route) : route.close())}
+    />
   ));
 }
 

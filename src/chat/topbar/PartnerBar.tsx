@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
+import { useNav } from '../../core/nav/NavContext';
+import type { RouteHandle } from '../../core/nav/Route';
+import { useLookup } from '../../core/registry/RegistryContext';
+import { getImageUrl } from '../../core/util/getImageUrl';
+import { DefaultImageWidget } from '../../kit/DefaultImageWidget';
+import { ImageLoading } from '../../kit/ImageLoading';
+import { showAlertAreYouSureAction } from '../../kit/pop_up_dialogs';
+import { MoreVertIcon } from '../cells/chatIcons';
+import type { ChatScreenArgs } from '../ChatScreenArgs';
+import { SocketIoProvider } from '../SocketIoProvider';
+import { ChatBackControl } from './ChatBackControl';
+import type { ChatTopBarController, ModerationDialogs } from './ChatTopBarController';
+import { showChatOptionsMenu, type ChatOptionRow } from './showChatOptionsMenu';
+import styles from './ChatTopBar.module.css';
+
+/** The member id of the service's own conversation, which has no status and no options. */
+const SYSTEM_MEMBER = '1';
+
+/** The report reasons the service knows, in the menu's order. */
+const REPORT_SPAM = 1;
+const REPORT_EXPLICIT_IMAGE = 2;
+const REPORT_FAKE_PROFILE = 3;
+
+/**
+ * The bar of a conversation nobody blocked: back, the partner's photo and name (a tap opens the
+ * profile), the online status and the options menu (block, three reports), each confirmed first.
+ */
+export const PartnerBar = observer(function PartnerBar({
+  controller,
+  args,
+}: {
+  controller: ChatTopBarController;
+  args: ChatScreenArgs;
+}) {
+  const strings = useAppLocalizations();
+  const nav = useNav();
+  const chat = useLookup(SocketIoProvider);
+  const optionsButton = useRef<HTMLButtonElement>(null);
+  const partnerId = args.idresever;
+  const offline = chat.OtherUserstatus === '0';
+  const system = partnerId === SYSTEM_MEMBER;
+
+  // "No" closes the question and the menu by their own handles: whatever opened meanwhile stays.
+  const confirm = (menu: RouteHandle, question: string, onYes: (dialogs: ModerationDialogs) => void) =>
+    showAlertAreYouSureAction(
+      nav,
+      `${question} ${args.name}`,
+      (confirmation) => onYes({ confirmation, menu }),
+      {
+        onNo: (confirmation) => {
+          confirmation.close();
+          menu.close();
+        },
+      },
+    );
+  const report = (label: string, reason: number): ChatOptionRow => ({
+    label,
+    onSelect: (menu) =>
+      confirm(menu, strings.details_report_question, (dialogs) =>
+        controller.reportUser(partnerId, reason, dialogs),
+      ),
+  });
+  const openOptions = () => {
+    const anchor = optionsButton.current?.getBoundingClientRect();
+    if (!anchor) return;
+    showChatOptionsMenu(nav, strings.chat_options, anchor, [
+      {
+        label: strings.details_block_user,
+        onSelect: (menu) =>
+          confirm(menu, strings.details_block_question, (dialogs) =>
+            controller.blockUser(partnerId, dialogs),
+          ),
+      },
+      report(strings.details_report_spam, REPORT_SPAM),
+      report(strings.details_report_explicit_image, REPORT_EXPLICIT_IMAGE),
+      report(strings.details_report_fake_profile, REPORT_FAKE_PROFILE),
+    ]);
+  };
+
+  return (
+    <header className={styles.bar}>
+      <ChatBackControl />
+      <button type="button" className={styles.partner} onClick={() => controller.OpenProfile(partnerId)}>
+        <span className={styles.avatar}>
+          <DefaultImageWidget
+            image={<ImageLoading url={getImageUrl(args.image)} alt={args.name} />}
+            path={args.image}
+            alt={args.name}
+          />
+        </span>
+        <span className={styles.names}>
+          <span className={styles.name} dir="auto">
+            {args.name}
+          </span>
+          {(offline || !system) && (
+            <span className={styles.status}>
+              <span className={offline ? styles.offlineDot : styles.onlineDot} aria-hidden="true" />
+              {offline ? strings.chat_offline : strings.chat_online}
+            </span>
+          )}
+        </span>
+      </button>
+      {!system && (
+        <button
+          ref={optionsButton}
+          type="button"
+          className={styles.options}
+          aria-label={strings.chat_options}
+          aria-haspopup="menu"
+          onClick={openOptions}
+        >
+          <MoreVertIcon size={24} color="#000" />
+        </button>
+      )}
+    </header>
+  );
+});
