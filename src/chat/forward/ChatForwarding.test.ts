@@ -2,12 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { Nav } from '../../core/nav/Nav';
 import { RouteRegistry } from '../../core/nav/RouteRegistry';
-import { FakeChatSocket } from '../FakeChatSocket.testing';
 import { ChatModal } from '../models/ChatModal';
 import { MessageModal } from '../models/MessageModal';
 import { TypeOfMessage } from '../models/TypeOfMessage';
-import { SocketService } from '../SocketService';
-import { answer, testChatState } from '../testChatState.testing';
 import { ChatForwarding, chatScreenArgsOf } from './ChatForwarding';
 import { forwardTargets } from './forwardTargets';
 
@@ -40,71 +37,62 @@ const map = new MessageModal({
   sender_id: '10',
 });
 
-async function forwarding() {
-  const socket = new FakeChatSocket();
-  const { chat, connection } = await testChatState({
-    ownId: Number(OWN),
-    socket,
-    endpoints: { getUserChats: async () => answer({ result: 1, data: [OPEN, C, D].map((c) => c.toJson()) }) },
-  });
-  connection.connectToServer(OWN, chat);
-  socket.serverConnects();
-  await vi.waitFor(() => expect(chat.Chats).toHaveLength(3));
-  chat.setOpenChatId('open');
-  socket.emitted.length = 0;
+function forwarding() {
+  const chat = { Chats: [OPEN, C, D], openChatId: 'open' };
   const nav = new Nav({ registry: new RouteRegistry() });
   nav.push({ name: 'ChatScreen', render: () => null });
-  const selection = {
+  const sent: [string, string | undefined][] = [];
+  const controller = {
     selectedMessages: [TypeOfMessage.of(text, 0, OWN), TypeOfMessage.of(map, 1, OWN)],
     RemoveSelectedMessage: vi.fn(),
+    sendForwardedCopy: (chatId: string, original: MessageModal) => sent.push([chatId, original.id]),
+    showSnackBar: vi.fn(),
   };
-  const showSnackBar = vi.fn();
   const subject = new ChatForwarding({
     chat,
-    service: new SocketService(chat, connection),
     nav,
-    selection,
-    showSnackBar,
+    controller,
+    ownId: OWN,
     strings: () => AppLocalizationsEn,
   });
-  const sheet = (await subject.ForwardMessage())!;
-  const sent = () =>
-    socket.payloads('send_message').map((payload) => {
-      const { id_chat, message, is_share, is_reply, reply_message, userRecever, latitude, message_type } =
-        payload as Record<string, unknown>;
-      return { id_chat, message, is_share, is_reply, reply_message, userRecever, latitude, message_type };
-    });
-  return { chat, nav, sheet, selection, showSnackBar, subject, sent };
+  const sheet = subject.ForwardMessage()!;
+  return { nav, sheet, controller, subject, sent };
 }
 
 describe('ChatForwarding', () => {
-  it('sends each message to each conversation in ticking order as a shared copy, then toasts and closes', async () => {
-    const { nav, sheet, selection, showSnackBar, subject, sent, chat } = await forwarding();
-    expect(subject.SendForwardMessage([D, C], OWN, sheet)).toBe(false);
-    const copy = { is_share: 1, is_reply: 0, reply_message: 0, userRecever: null };
-    expect(sent()).toEqual([
-      { ...copy, id_chat: 'd', message: 't1', latitude: '', message_type: 'text' },
-      { ...copy, id_chat: 'd', message: 'Map', latitude: '48.8566', message_type: 'map' },
-      { ...copy, id_chat: 'c', message: 't1', latitude: '', message_type: 'text' },
-      { ...copy, id_chat: 'c', message: 'Map', latitude: '48.8566', message_type: 'map' },
+  it('sends each message to each conversation in ticking order, then toasts and closes the sheet', () => {
+    const { nav, sheet, controller, subject, sent } = forwarding();
+    expect(subject.SendForwardMessage([D, C], sheet)).toBe(false);
+    expect(sent).toEqual([
+      ['d', '100'],
+      ['d', '101'],
+      ['c', '100'],
+      ['c', '101'],
     ]);
-    expect(showSnackBar).toHaveBeenCalledWith('Sending messages');
-    expect(selection.RemoveSelectedMessage).toHaveBeenCalledOnce();
+    expect(controller.showSnackBar).toHaveBeenCalledWith('Sending messages');
+    expect(controller.RemoveSelectedMessage).toHaveBeenCalledOnce();
     expect([sheet.isOpen, nav.stack.map((route) => route.name)]).toEqual([false, ['ChatScreen']]);
-    expect(chat.Messages).toHaveLength(0);
   });
 
-  it('only closes the sheet when the open conversation alone was ticked; the copies show there', async () => {
-    const { nav, sheet, subject, chat } = await forwarding();
-    expect(subject.SendForwardMessage([OPEN], OWN, sheet)).toBeUndefined();
+  it('only closes the sheet when the open conversation alone was ticked', () => {
+    const { nav, sheet, controller, subject, sent } = forwarding();
+    expect(subject.SendForwardMessage([OPEN], sheet)).toBeUndefined();
+    expect(sent.map(([chatId]) => chatId)).toEqual(['open', 'open']);
+    expect(controller.showSnackBar).not.toHaveBeenCalled();
     expect(nav.stack.map((route) => route.name)).toEqual(['ChatScreen']);
-    expect(chat.Messages.map((message) => message.message)).toEqual(['Map', 't1']);
   });
 
-  it('replaces the sheet by the tab shell when one other conversation was ticked', async () => {
-    const { nav, sheet, subject } = await forwarding();
-    expect(subject.SendForwardMessage([C], OWN, sheet)).toBe(true);
+  it('replaces the sheet by the tab shell when one other conversation was ticked', () => {
+    const { nav, sheet, subject } = forwarding();
+    expect(subject.SendForwardMessage([C], sheet)).toBe(true);
     expect([sheet.isOpen, nav.stack.map((route) => route.name)]).toEqual([false, ['ChatScreen', 'Tabbar']]);
+  });
+
+  it('opens no sheet without a selection', () => {
+    const { subject, controller, nav } = forwarding();
+    controller.selectedMessages = [];
+    nav.stack[nav.stack.length - 1].close();
+    expect(subject.ForwardMessage()).toBeUndefined();
   });
 });
 

@@ -5,27 +5,28 @@ import type { Nav } from '../../core/nav/Nav';
 import type { RouteHandle } from '../../core/nav/Route';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import type { ChatModal } from '../models/ChatModal';
+import type { MessageModal } from '../models/MessageModal';
 import { chatPartner } from '../models/chatPartner';
 import type { TypeOfMessage } from '../models/TypeOfMessage';
-import type { SocketIoProvider } from '../SocketIoProvider';
-import type { SocketService } from '../SocketService';
-import { forwardedCopy } from './forwardedCopy';
 import { forwardTargets } from './forwardTargets';
 import { ForwardSheet } from './ForwardSheet';
 import { ForwardSheetState } from './ForwardSheetState';
 
-/** The chat screen's selection, as forwarding reads and clears it. */
-export interface ForwardSelection {
+/** What forwarding needs of the chat screen's controller: its selection, its copies and its toast. */
+export interface ForwardingController {
   readonly selectedMessages: readonly TypeOfMessage[];
   RemoveSelectedMessage: (options?: { removeReplay?: boolean }) => void;
+  /** Sends a forwarded copy of `original` to the conversation `chatId`. */
+  sendForwardedCopy: (chatId: string, original: MessageModal) => unknown;
+  showSnackBar: (text: string) => void;
 }
 
 export interface ChatForwardingDeps {
-  chat: Pick<SocketIoProvider, 'Chats' | 'openChatId' | 'SendMessage' | 'ownIdText'>;
-  service: SocketService;
+  chat: { readonly Chats: readonly ChatModal[]; readonly openChatId: string };
   nav: Nav;
-  selection: ForwardSelection;
-  showSnackBar: (text: string) => void;
+  controller: ForwardingController;
+  /** The member's id. */
+  ownId: string;
   strings: () => AppLocalizations;
 }
 
@@ -37,13 +38,12 @@ export class ChatForwarding {
   constructor(private readonly deps: ChatForwardingDeps) {}
 
   /** The forward icon of the selection bar. */
-  ForwardMessage = async (): Promise<RouteHandle | undefined> => this.OpenBottomBar();
+  ForwardMessage = (): RouteHandle | undefined => this.OpenBottomBar();
 
   /** Opens the sheet with nothing ticked; the ticks live as long as the sheet. */
-  OpenBottomBar = async (): Promise<RouteHandle | undefined> => {
-    const { chat, nav, strings } = this.deps;
-    if (this.deps.selection.selectedMessages.length === 0) return undefined;
-    const ownId = await chat.ownIdText();
+  OpenBottomBar = (): RouteHandle | undefined => {
+    const { chat, nav, strings, ownId } = this.deps;
+    if (this.deps.controller.selectedMessages.length === 0) return undefined;
     const state = new ForwardSheetState();
     return nav.push({
       name: 'OpenBottomBar',
@@ -55,7 +55,7 @@ export class ChatForwarding {
           chats: forwardTargets(chat.Chats, ownId),
           ownId,
           state,
-          onSend: () => this.send(state, ownId, sheet),
+          onSend: () => this.send(state, sheet),
         }),
     });
   };
@@ -66,19 +66,14 @@ export class ChatForwarding {
    * conversation ticked (the sheet is then replaced by the tab shell), false after several
    * (the sheet closed), undefined when only the open conversation was ticked (the sheet closed).
    */
-  SendForwardMessage = (
-    chosenChats: readonly ChatModal[],
-    ownId: string,
-    sheet: RouteHandle,
-  ): boolean | undefined => {
-    const { chat, service, nav, selection } = this.deps;
-    const messages = selection.selectedMessages.map((entry) => entry.MessageProperties);
+  SendForwardMessage = (chosenChats: readonly ChatModal[], sheet: RouteHandle): boolean | undefined => {
+    const { chat, nav, controller } = this.deps;
+    const messages = controller.selectedMessages.map((entry) => entry.MessageProperties);
     for (const target of chosenChats)
-      for (const message of messages)
-        chat.SendMessage(service, target.id ?? '', message.message ?? '', ownId, forwardedCopy(message));
-    selection.RemoveSelectedMessage();
+      for (const message of messages) controller.sendForwardedCopy(target.id ?? '', message);
+    controller.RemoveSelectedMessage();
     if (chosenChats.length >= 2) {
-      this.deps.showSnackBar(this.deps.strings().chat_sending_messages);
+      controller.showSnackBar(this.deps.strings().chat_sending_messages);
       sheet.close();
       return false;
     }
@@ -96,13 +91,12 @@ export class ChatForwarding {
   };
 
   /** The sheet's send button: one press, one round of copies. */
-  private send(state: ForwardSheetState, ownId: string, sheet: RouteHandle): void {
+  private send(state: ForwardSheetState, sheet: RouteHandle): void {
     const chosen = state.takeForSending();
     if (!chosen) return;
-    if (this.SendForwardMessage(chosen, ownId, sheet) === true)
-      this.deps.nav.push(
-        CustomPageRoute(this.deps.nav.named('ChatScreen', chatScreenArgsOf(chosen[0], ownId))),
-      );
+    const { nav, ownId } = this.deps;
+    if (this.SendForwardMessage(chosen, sheet) === true)
+      nav.push(CustomPageRoute(nav.named('ChatScreen', chatScreenArgsOf(chosen[0], ownId))));
   }
 }
 

@@ -3,12 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { renderNav } from '../../kit/renderKit.testing';
-import { FakeChatSocket } from '../FakeChatSocket.testing';
 import { ChatModal } from '../models/ChatModal';
 import { MessageModal } from '../models/MessageModal';
 import { TypeOfMessage } from '../models/TypeOfMessage';
-import { SocketService } from '../SocketService';
-import { answer, testChatState } from '../testChatState.testing';
 import { ChatForwarding } from './ChatForwarding';
 
 afterEach(cleanup);
@@ -29,35 +26,30 @@ const chats = [
   chatWith('b', '13', 'Rita', 1, '1'),
 ];
 
-async function openSheet() {
-  const socket = new FakeChatSocket();
-  const { chat, connection } = await testChatState({
-    ownId: Number(OWN),
-    socket,
-    endpoints: { getUserChats: async () => answer({ result: 1, data: chats.map((c) => c.toJson()) }) },
-  });
-  connection.connectToServer(OWN, chat);
-  socket.serverConnects();
-  await vi.waitFor(() => expect(chat.Chats).toHaveLength(3));
+function openSheet() {
   const { nav } = renderNav([{ name: 'ChatScreen', render: () => <p>conversation</p> }]);
   const message = new MessageModal({ id: '100', message: 't1', sender_id: OWN });
-  const subject = new ChatForwarding({
-    chat,
-    service: new SocketService(chat, connection),
-    nav,
-    selection: { selectedMessages: [TypeOfMessage.of(message, 0, OWN)], RemoveSelectedMessage: vi.fn() },
+  const sent: string[] = [];
+  const controller = {
+    selectedMessages: [TypeOfMessage.of(message, 0, OWN)],
+    RemoveSelectedMessage: vi.fn(),
+    sendForwardedCopy: (chatId: string) => sent.push(chatId),
     showSnackBar: vi.fn(),
+  };
+  const subject = new ChatForwarding({
+    chat: { Chats: chats, openChatId: 'open' },
+    nav,
+    controller,
+    ownId: OWN,
     strings: () => AppLocalizationsEn,
   });
-  void subject.ForwardMessage();
-  const sheet = await screen.findByRole('dialog', { name: 'Forward to...' });
-  const sends = () => socket.payloads('send_message').map((p) => (p as { id_chat: string }).id_chat);
-  return { nav, sheet, sends };
+  subject.ForwardMessage();
+  return { nav, sent, sheet: screen.findByRole('dialog', { name: 'Forward to...' }) };
 }
 
 describe('ForwardSheet', () => {
   it('lists the partners of the conversations it may forward to, and shows send only while one is ticked', async () => {
-    const { sheet } = await openSheet();
+    const sheet = await openSheet().sheet;
     const boxes = within(sheet).getAllByRole('checkbox');
     expect(boxes).toHaveLength(2);
     expect(within(sheet).getByRole('checkbox', { name: 'Sarah' })).toBeTruthy();
@@ -71,24 +63,26 @@ describe('ForwardSheet', () => {
   });
 
   it('sends one round of copies in ticking order however often send is pressed', async () => {
-    const { sheet, sends } = await openSheet();
+    const { sheet: opened, sent } = openSheet();
+    const sheet = await opened;
     fireEvent.click(within(sheet).getByText('Alex'));
     fireEvent.click(within(sheet).getByText('Sarah'));
     const send = await within(sheet).findByRole('button', { name: 'Send' });
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(sends()).toEqual(['d', 'c']);
+    expect(sent).toEqual(['d', 'c']);
   });
 
   it('takes the member to the one other conversation ticked, over the tab shell', async () => {
-    const { nav, sheet } = await openSheet();
+    const { nav, sheet: opened } = openSheet();
+    const sheet = await opened;
     fireEvent.click(within(sheet).getByText('Alex'));
     fireEvent.click(await within(sheet).findByRole('button', { name: 'Send' }));
     expect(nav.stack.map((route) => route.name)).toEqual(['ChatScreen', 'Tabbar', 'ChatScreen']);
   });
 
   it('moves among the boxes with the arrow keys and ticks with Enter', async () => {
-    const { sheet } = await openSheet();
+    const sheet = await openSheet().sheet;
     const list = within(sheet).getByRole('list');
     fireEvent.keyDown(list, { key: 'ArrowDown' });
     fireEvent.keyDown(list, { key: 'ArrowDown' });

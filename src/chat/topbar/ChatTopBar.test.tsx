@@ -158,10 +158,10 @@ describe('conversation options', () => {
   };
 
   it.each([
-    ['Block user', 'Are you sure you want to block Joelle', 'blockUser', ['10']],
-    ['Report spam', 'Are you sure you want to report Joelle', 'reportUser', ['10', 1]],
-    ['Report explicit image', 'Are you sure you want to report Joelle', 'reportUser', ['10', 2]],
-    ['Report fake profile', 'Are you sure you want to report Joelle', 'reportUser', ['10', 3]],
+    ['Block user', 'Are you sure you want to block Joelle', 'blockUser', []],
+    ['Report spam', 'Are you sure you want to report Joelle', 'reportUser', [1]],
+    ['Report explicit image', 'Are you sure you want to report Joelle', 'reportUser', [2]],
+    ['Report fake profile', 'Are you sure you want to report Joelle', 'reportUser', [3]],
   ] as const)(
     'confirms "%s" over the menu, and Yes hands both dialogs to the action',
     async (label, question, action, callArgs) => {
@@ -170,7 +170,7 @@ describe('conversation options', () => {
       expect(within(confirmation).getByRole('heading').textContent).toBe(`\n${question}`);
       fireEvent.click(within(confirmation).getByRole('button', { name: 'Yes' }));
       const [menu, question_] = nav.stack.slice(-2);
-      expect(controller[action]).toHaveBeenCalledWith(...callArgs, { menu, confirmation: question_ });
+      expect(controller[action]).toHaveBeenCalledWith(...callArgs, { menu, confirmation: question_ }, '10');
       // The action closes what it must: nothing has closed yet.
       expect(nav.stack.map((route) => route.name)).toEqual([
         'Tabbar',

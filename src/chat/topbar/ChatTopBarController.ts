@@ -15,9 +15,11 @@ export interface ChatTopBarController {
   RemoveSelectedMessage: (options?: { removeReplay?: boolean }) => void;
   ReplayMessage: () => void;
   CopyMessage: () => unknown;
-  RemoveMessage: (chatId: string) => unknown;
+  /** Asks whether to delete the selection of the member's own messages. */
+  RemoveMessage: () => unknown;
   OpenProfile: (partnerId: string) => unknown;
-  blockUser: (partnerId: string, dialogs: ModerationDialogs) => unknown;
-  reportUser: (partnerId: string, reason: number, dialogs: ModerationDialogs) => unknown;
+  blockUser: (dialogs: ModerationDialogs, partnerId: string) => unknown;
+  /** `reason`: 1 spam, 2 explicit image, 3 fake profile. */
+  reportUser: (reason: 1 | 2 | 3, dialogs: ModerationDialogs, partnerId: string) => unknown;
   ForwardMessage: () => unknown;
 }

@@ -19,11 +19,6 @@ import styles from './ChatTopBar.module.css';
 /** The member id of the service's own conversation, which has no status and no options. */
 const SYSTEM_MEMBER = '1';
 
-/** The report reasons the service knows, in the menu's order. */
-const REPORT_SPAM = 1;
-const REPORT_EXPLICIT_IMAGE = 2;
-const REPORT_FAKE_PROFILE = 3;
-
 /**
  * The bar of a conversation nobody blocked: back, the partner's photo and name (a tap opens the
  * profile), the online status and the options menu (block, three reports), each confirmed first.
@@ -56,11 +51,11 @@ export const PartnerBar = observer(function PartnerBar({
         },
       },
     );
-  const report = (label: string, reason: number): ChatOptionRow => ({
+  const report = (label: string, reason: 1 | 2 | 3): ChatOptionRow => ({
     label,
     onSelect: (menu) =>
       confirm(menu, strings.details_report_question, (dialogs) =>
-        controller.reportUser(partnerId, reason, dialogs),
+        controller.reportUser(reason, dialogs, partnerId),
       ),
   });
   const openOptions = () => {
@@ -71,12 +66,12 @@ export const PartnerBar = observer(function PartnerBar({
         label: strings.details_block_user,
         onSelect: (menu) =>
           confirm(menu, strings.details_block_question, (dialogs) =>
-            controller.blockUser(partnerId, dialogs),
+            controller.blockUser(dialogs, partnerId),
           ),
       },
-      report(strings.details_report_spam, REPORT_SPAM),
-      report(strings.details_report_explicit_image, REPORT_EXPLICIT_IMAGE),
-      report(strings.details_report_fake_profile, REPORT_FAKE_PROFILE),
+      report(strings.details_report_spam, 1),
+      report(strings.details_report_explicit_image, 2),
+      report(strings.details_report_fake_profile, 3),
     ]);
   };
 

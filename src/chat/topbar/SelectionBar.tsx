@@ -67,7 +67,7 @@ export const SelectionBar = observer(function SelectionBar({
           </Action>
         )}
         {actions.delete && (
-          <Action label={strings.chat_delete} onPress={() => void controller.RemoveMessage(args.data)}>
+          <Action label={strings.chat_delete} onPress={() => void controller.RemoveMessage()}>
             <DeleteIcon size={20} color={WHITE} />
           </Action>
         )}
