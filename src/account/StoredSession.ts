@@ -1,4 +1,5 @@
 import { getLogger, type Logger } from '../core/logging/Logger';
+import { clearStoredSession } from '../core/storage/clearStoredSession';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { SOCIAL_ID_KEYS, StorageKeys, type SocialIdKey } from '../core/storage/StorageKeys';
 import type { LoginAnswer } from './LoginAnswer';
@@ -258,11 +259,7 @@ export class StoredSession {
    * Logs the device out: every preference and every protected value goes, then the interface
    * language is stored again. The simple box stays.
    */
-  clear = async (language: string): Promise<void> => {
-    await this.stores.prefs.clear();
-    await this.stores.credentials.clear();
-    await this.stores.prefs.setString(K.APP_LANGUAGE, language);
-  };
+  clear = (language: string): Promise<void> => clearStoredSession(this.stores, language);
 
   private askPushToken = async (): Promise<string | null | undefined> => {
     try {

@@ -292,6 +292,17 @@ describe('FilterController', () => {
       expect(reset.params).toMatchObject({ show_me: '1', show_globaly: '0' });
       await expect.poll(() => filter.goGlobal).toBe(false);
     });
+
+    it('resets only this device when the service is not to be told', async () => {
+      const filter = filterController();
+      const home = homeFor(filter);
+      await filter.switchGoGlobal(true, sheet);
+      filter.toggleGender('Female');
+      const since = await s.lastSeq();
+      await filter.clearUserFilter(home, { onService: false });
+      expect(filter).toMatchObject({ gender: '', goGlobal: true });
+      expect(await sentTo('updatesettings.php', since)).toEqual([]);
+    });
   });
 
   describe('distance', () => {

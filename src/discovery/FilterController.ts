@@ -476,13 +476,19 @@ export class FilterController implements AppliedFilter {
    * Clear filters (also after a language change and at logout): empties discovery, switches the
    * visibility settings off on the server without waiting for it, forgets the recently liked
    * members, resets every filter value and loads the next plain page. The saved distance stays.
+   *
+   * With `onService` false only this device's filter is reset: a language change must not turn
+   * the member's incognito and go-global off, and at logout there is no member left to save for.
    */
-  clearUserFilter = async (home: HomeController): Promise<void> => {
+  clearUserFilter = async (
+    home: HomeController,
+    { onService = true }: { onService?: boolean } = {},
+  ): Promise<void> => {
     runInAction(() => {
       home.isLoading = true;
       home.emptyStack();
     });
-    void this.clearGlobalIncognitoValue();
+    if (onService) void this.clearGlobalIncognitoValue();
     this.listContry.clearLiked();
     home.setFilterApplied(false);
     runInAction(() => {

@@ -15,6 +15,7 @@ import type { OrientationLock } from './orientation/OrientationLock';
 import type { PlaceSearch } from './places/PlaceSearch';
 import type { PushMessaging } from './push/PushMessaging';
 import type { ServicePlatform } from './services/ServicePlatform';
+import type { ShareSheet } from './share/ShareSheet';
 
 export type PlatformKind = 'web' | 'android' | 'ios';
 
@@ -54,6 +55,8 @@ export interface PlatformPorts {
   audio: AudioPlayers;
   /** The animated-GIF search (`VITE_GIF_SEARCH_URL`, `VITE_GIF_API_KEY`). */
   gifSearch: GifSearch;
+  /** The device's share sheet; the clipboard where there is none. */
+  share: ShareSheet;
 }
 
 /**
@@ -82,6 +85,7 @@ export class Platform implements PlatformPorts {
   declare readonly appVersion: () => Promise<string>;
   declare readonly audio: AudioPlayers;
   declare readonly gifSearch: GifSearch;
+  declare readonly share: ShareSheet;
 
   constructor(ports: PlatformPorts) {
     Object.assign(this, ports);

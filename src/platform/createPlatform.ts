@@ -23,6 +23,7 @@ import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
+import { CapacitorShareSheet } from './share/CapacitorShareSheet';
 
 export interface CreatePlatformOptions {
   settings?: AppConfig;
@@ -54,6 +55,7 @@ function platformKind(): PlatformKind {
  *   opens links in a new tab, closes its window to exit, has no back key (its back goes through
  *   the history) and reports the build's version. The icon badge is the Badging API on both.
  * - Voice messages play on an audio element everywhere.
+ * - Sharing is the share plugin's sheet; a browser without one copies text and link instead.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -116,5 +118,6 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       const { HttpGifSearch } = await import('./gifs/HttpGifSearch');
       return new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey });
     }),
+    share: new CapacitorShareSheet(),
   });
 }

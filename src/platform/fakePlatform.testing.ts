@@ -12,6 +12,7 @@ import { LocalOrientationLock } from './orientation/LocalOrientationLock';
 import { Platform, type PlatformPorts } from './Platform';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
+import { LocalShareSheet } from './share/LocalShareSheet';
 
 /**
  * A web platform of local adapters for unit tests (analytics kept in memory, a Google chooser
@@ -45,6 +46,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     appVersion: async () => '1.0.0',
     audio: fakeAudioPlayers(),
     gifSearch: { search: async () => [] },
+    share: new LocalShareSheet(),
     ...overrides,
   });
 }

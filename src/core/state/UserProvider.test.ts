@@ -2,6 +2,7 @@ import { autorun, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserProvider, type UserProviderDeps } from './UserProvider';
 import { GenderSex } from '../models/GenderSex';
+import { SettingsModal } from '../models/SettingsModal';
 import { addLogSink } from '../logging/Logger';
 import { memoryDeviceStores } from '../storage/createDeviceStores';
 import { StorageKeys as K } from '../storage/StorageKeys';
@@ -88,6 +89,47 @@ describe('UserProvider', () => {
       marriage: lookingFor === 'velming',
       yespartner: partnered === '1',
     });
+  });
+
+  it('forgets the member at logout but keeps the orientation list and the service settings', async () => {
+    const { deps } = depsWith();
+    const user = new UserProvider(deps);
+    const settings = new SettingsModal({ android_link: 'https://store.example/app' });
+    const orientations = [new GenderSex()];
+    runInAction(() =>
+      Object.assign(user, {
+        id: '49',
+        email: 'sam@example.com',
+        password: 'secret',
+        gender: 'Female',
+        first: 'Sam',
+        idgoogle: 'g-1',
+        LivingIn: ['Paris'],
+        selectedlistpassions: ['3'],
+        allowloaction: { latitude: 1, longitude: 2 },
+        marriage: true,
+        compout: true,
+        genderlist: orientations,
+        settings,
+      }),
+    );
+    user.resetMember();
+    expect(user).toMatchObject({
+      id: '',
+      email: '',
+      password: '',
+      gender: '',
+      first: '',
+      idgoogle: '',
+      LivingIn: [],
+      selectedlistpassions: [],
+      allowloaction: undefined,
+      marriage: false,
+      compout: false,
+      idselectedsexual: '0',
+    });
+    expect(user.genderlist).toBe(orientations);
+    expect(user.settings).toBe(settings);
   });
 
   it('brings every stored answer back after a restart, the password from the protected store only', async () => {

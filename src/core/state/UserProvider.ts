@@ -113,6 +113,51 @@ export class UserProvider {
     return provider;
   }
 
+  /**
+   * Logout: the member's answers, ids, photo, position and password are forgotten, so nothing of
+   * them reaches the next member signing in on this device. The orientation list and the service
+   * settings (with their announcement) belong to the service and stay.
+   */
+  resetMember = (): void => {
+    this.id = '';
+    this.email = '';
+    this.password = '';
+    this.gender = '';
+    this.first = '';
+    this.name = '';
+    this.socialName = '';
+    this.idselectedsexual = '0';
+    this.marriage = false;
+    this.exploring = false;
+    this.ageRangestart = '18';
+    this.ageRangeend = '80';
+    this.compout = false;
+    this.selectout = false;
+    this.discrete = false;
+    this.yespartner = false;
+    this.show_gender = false;
+    this.show_orientation = false;
+    this.show_age = false;
+    this.show_partnered = false;
+    this.show_kids = false;
+    this.show_distance = false;
+    this.isbase64 = false;
+    this.imgbase = '';
+    this.latitude = 0;
+    this.longitude = 0;
+    this.allowloaction = undefined;
+    this.unitOfMeasure = 'km';
+    this.idgoogle = '';
+    this.idfacebook = '';
+    this.idApple = '';
+    this.selectedlistpassions = [];
+    this.selectedcounties = [];
+    this.LivingIn = [];
+    this.year = '';
+    this.month = '';
+    this.day = '';
+  };
+
   GetUnit = async (): Promise<void> => {
     const unit = await this.stores.prefs.getString(K.unit);
     if (unit) this.setUnitOfMeasure(unit);
