@@ -23,7 +23,6 @@ import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
-import { CapacitorShareSheet } from './share/CapacitorShareSheet';
 
 export interface CreatePlatformOptions {
   settings?: AppConfig;
@@ -118,6 +117,10 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       const { HttpGifSearch } = await import('./gifs/HttpGifSearch');
       return new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey });
     }),
-    share: new CapacitorShareSheet(),
+    // Loaded on the first share: most sessions share nothing.
+    share: {
+      share: async (request) =>
+        new (await import('./share/CapacitorShareSheet')).CapacitorShareSheet().share(request),
+    },
   });
 }
