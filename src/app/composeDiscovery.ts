@@ -8,7 +8,7 @@ import { FilterController } from '../discovery/FilterController';
 import { HomeController } from '../discovery/HomeController';
 import { TabbarContext } from '../discovery/TabbarContext';
 import { VelmDragState } from '../discovery/VelmDragState';
-import { showDashboardSocialAlertDialog, showLoaderDialog } from '../kit/pop_up_dialogs';
+import { showLoaderDialog } from '../kit/showLoaderDialog';
 import { config } from '../config/config';
 import { UserProvider } from '../core/state/UserProvider';
 import { afterNextFrame } from '../core/util/afterNextFrame';
@@ -67,12 +67,16 @@ function composeDiscoveryPushes(registry: Registry, nav: Nav): DiscoveryPushes {
     unreadCount: () => getNumberUnReadChat({ endpoints: registry.lookup(Endpoints) }),
     box,
     announcement: registry.lookup(UserProvider),
+    // The announcement dialog and its HTML sanitiser load when there is one to show, not with the
+    // start-up screen that composes the discovery state.
     showAnnouncement: (photoPath, html) =>
-      showDashboardSocialAlertDialog(nav, photoPath, html, {
-        openLink: platform.openLink,
-        facebookUrl: config.facebookPageUrl,
-        instagramUrl: config.instagramPageUrl,
-      }),
+      void import('../kit/showDashboardSocialAlertDialog').then(({ showDashboardSocialAlertDialog }) =>
+        showDashboardSocialAlertDialog(nav, photoPath, html, {
+          openLink: platform.openLink,
+          facebookUrl: config.facebookPageUrl,
+          instagramUrl: config.instagramPageUrl,
+        }),
+      ),
     toSplash: () => nav.replaceAll(nav.named('SplashScreen')),
     afterNextFrame: (task) => afterNextFrame(task),
   });

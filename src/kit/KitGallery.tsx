@@ -48,13 +48,13 @@ import {
   showAlertDialogSuccses,
   showAlertDialogWithOK,
   showBottomSheetAsWidget,
-  showDashboardSocialAlertDialog,
   showDialogNotAccses,
   showExitAlertDialog,
   showLoaderDialog,
   showOnErrorDialog,
   showOnSuccessfulAlertDialog,
 } from './pop_up_dialogs';
+import { showDashboardSocialAlertDialog } from './showDashboardSocialAlertDialog';
 import styles from './KitGallery.module.css';
 
 type Note = (event: string) => void;

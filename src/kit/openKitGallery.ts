@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense } from 'react';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
 import { dismissBootSplash } from '../core/nav/dismissBootSplash';
 import type { Nav } from '../core/nav/Nav';
-import type { AnnouncementLinks } from './pop_up_dialogs';
+import type { AnnouncementLinks } from './showDashboardSocialAlertDialog';
 
 /** What the gallery needs from the running app. */
 export interface KitGalleryHost {

@@ -9,11 +9,11 @@ import {
   showAlertDialogSuccses,
   showAlertDialogWithOK,
   showBottomSheetAsWidget,
-  showDashboardSocialAlertDialog,
   showExitAlertDialog,
   showLoaderDialog,
   showOnErrorDialog,
 } from './pop_up_dialogs';
+import { showDashboardSocialAlertDialog } from './showDashboardSocialAlertDialog';
 import { renderNav } from './renderKit.testing';
 
 afterEach(cleanup);

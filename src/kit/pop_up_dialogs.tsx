@@ -3,18 +3,17 @@ import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { getLogger } from '../core/logging/Logger';
 import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
-import { blackColor, cssColor, purpleColor } from '../core/theme/colors';
-import { getImageUrl } from '../core/util/getImageUrl';
-import { launchUrl } from '../core/util/launchUrl';
+import { blackColor, purpleColor } from '../core/theme/colors';
 import { AlertPanel } from './AlertPanel';
-import { AnnouncementPanel } from './AnnouncementPanel';
 import { BottomSheetFrame } from './BottomSheetFrame';
 import { IosAlert } from './IosAlert';
-import { LoaderPanel } from './LoaderPanel';
 import { SuccessCard } from './SuccessCard';
 import { kitTextStyle } from './kitTextStyle';
 import { pageStrings } from './pageStrings';
-import { sanitizeHtml } from './sanitizeHtml';
+import { black16, openDialog } from './openDialog';
+
+// The loader lives apart so that the start-up path, which needs only it, loads no HTML sanitiser.
+export { showLoaderDialog } from './showLoaderDialog';
 
 /*
  * The shared dialogs. Each function opens its dialog as a route over whatever is on top of `nav`
@@ -27,45 +26,6 @@ import { sanitizeHtml } from './sanitizeHtml';
 const log = getLogger('pop_up_dialogs');
 
 const title16 = kitTextStyle({ fontSize: 16, fontWeight: 600, color: blackColor });
-const black16 = kitTextStyle({ fontSize: 16, fontWeight: 500, color: blackColor });
-/** The text of a dialog that sets no style of its own. */
-const dialogText = kitTextStyle({ fontSize: 16, fontWeight: 400, color: 0xde000000 });
-
-function openDialog<T = unknown>(
-  nav: Nav,
-  name: string,
-  label: string,
-  dismissible: boolean,
-  render: (route: RouteHandle<T>) => ReactNode,
-  barrierColor?: string,
-): RouteHandle<T> {
-  return nav.push<T>({
-    name,
-    kind: 'dialog',
-    dismissible,
-    label: label.trim() || name,
-    render,
-    barrierColor,
-  });
-}
-
-/**
- * A progress dialog the member cannot close; the caller closes it (`close` on the handle, or a pop)
- * on every way out of its work, before it opens the next dialog. With `options` it shows `text`
- * (the loading text when absent) in the plain dialog style.
- */
-export function showLoaderDialog(nav: Nav, options?: { text?: string }): RouteHandle {
-  const textForm = options !== undefined;
-  const text = options?.text;
-  return openDialog(nav, 'showLoaderDialog', text ?? pageStrings().kit_loading, false, () => (
-    <Loader text={text} textStyle={textForm ? dialogText : black16} />
-  ));
-}
-
-function Loader({ text, textStyle }: { text: string | undefined; textStyle: typeof dialogText }) {
-  const strings = useAppLocalizations();
-  return <LoaderPanel text={text ?? strings.kit_loading} textStyle={textStyle} />;
-}
 
 /**
  * An alert the member must answer with Ok. With `onCLick`, Ok runs it and nothing else: the
@@ -294,72 +254,6 @@ function ExitPrompt({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
         {strings.kit_exit_question}
       </p>
     </AlertPanel>
-  );
-}
-
-/** The spoken name of an announcement: the start of its text. */
-function announcementLabel(html: string): string {
-  const text = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent ?? '';
-  const words = text.replace(/\s+/g, ' ').trim();
-  return words.length > 80 ? `${words.slice(0, 80)}…` : words;
-}
-
-/** Where the announcement's links lead, and how they leave the app. */
-export interface AnnouncementLinks {
-  /** The platform's `openLink`. */
-  openLink: (address: string) => Promise<boolean>;
-  facebookUrl: string;
-  instagramUrl: string;
-}
-
-/**
- * The discovery tab's announcement: the photo at `photoPath` in the photo storage, the service's
- * pop-up text (HTML, sanitised before it is shown), an Ok card that closes it, and the service's
- * Facebook and Instagram pages. Links open outside the app through `links.openLink`; one it refuses
- * is logged as "Could not launch" and the address, and the dialog stays.
- */
-export function showDashboardSocialAlertDialog(
-  nav: Nav,
-  photoPath: string,
-  html: string,
-  links: AnnouncementLinks,
-): RouteHandle {
-  return openDialog(
-    nav,
-    'showDashboardSocialAlertDialog',
-    announcementLabel(html),
-    true,
-    (route) => <Announcement route={route} photoUrl={getImageUrl(photoPath)} html={html} links={links} />,
-    cssColor((purpleColor & 0x00ffffff) | (0x4d << 24)),
-  );
-}
-
-function Announcement({
-  route,
-  photoUrl,
-  html,
-  links,
-}: {
-  route: RouteHandle;
-  photoUrl: string;
-  html: string;
-  links: AnnouncementLinks;
-}) {
-  const strings = useAppLocalizations();
-  const open = (address: string) => {
-    launchUrl(links.openLink, address, strings.kit_could_not_launch).catch((error: unknown) =>
-      log.error('The link did not open', error),
-    );
-  };
-  return (
-    <AnnouncementPanel
-      photoUrl={photoUrl}
-      html={html}
-      onOk={() => route.close()}
-      onOpenLink={open}
-      facebookUrl={links.facebookUrl}
-      instagramUrl={links.instagramUrl}
-    />
   );
 }
 
