@@ -14,6 +14,7 @@ import type { PhotoPicker } from './photo/PhotoPicker';
 import type { OrientationLock } from './orientation/OrientationLock';
 import type { PlaceSearch } from './places/PlaceSearch';
 import type { PushMessaging } from './push/PushMessaging';
+import type { VoiceRecorder } from './recorder/VoiceRecorder';
 import type { ServicePlatform } from './services/ServicePlatform';
 import type { ShareSheet } from './share/ShareSheet';
 
@@ -53,6 +54,8 @@ export interface PlatformPorts {
   appVersion: () => Promise<string>;
   /** Players of voice messages. */
   audio: AudioPlayers;
+  /** The microphone, recording voice messages. */
+  recorder: VoiceRecorder;
   /** The animated-GIF search (`VITE_GIF_SEARCH_URL`, `VITE_GIF_API_KEY`). */
   gifSearch: GifSearch;
   /** The device's share sheet; the clipboard where there is none. */
@@ -84,6 +87,7 @@ export class Platform implements PlatformPorts {
   declare readonly badge: AppBadge;
   declare readonly appVersion: () => Promise<string>;
   declare readonly audio: AudioPlayers;
+  declare readonly recorder: VoiceRecorder;
   declare readonly gifSearch: GifSearch;
   declare readonly share: ShareSheet;
 

@@ -22,6 +22,7 @@ import { LazyGifSearch } from './gifs/LazyGifSearch';
 import { Platform, type PlatformKind } from './Platform';
 import { CapacitorPushMessaging } from './push/CapacitorPushMessaging';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
+import { LazyVoiceRecorder } from './recorder/LazyVoiceRecorder';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
 
 export interface CreatePlatformOptions {
@@ -53,7 +54,8 @@ function platformKind(): PlatformKind {
  * - Links, the exit, the back key and the version are the phone's where there is one; a browser
  *   opens links in a new tab, closes its window to exit, has no back key (its back goes through
  *   the history) and reports the build's version. The icon badge is the Badging API on both.
- * - Voice messages play on an audio element everywhere.
+ * - Voice messages play on an audio element and are recorded by a media recorder everywhere (a
+ *   phone's web view records AAC where it can).
  * - Sharing is the share plugin's sheet; a browser without one copies text and link instead.
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
@@ -113,6 +115,9 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       : async () => settings.appVersion,
     // The web view plays voice files on a phone as well.
     audio: webAudioPlayers,
+    recorder: new LazyVoiceRecorder(
+      async () => new (await import('./recorder/WebVoiceRecorder')).WebVoiceRecorder(),
+    ),
     gifSearch: new LazyGifSearch(async () => {
       const { HttpGifSearch } = await import('./gifs/HttpGifSearch');
       return new HttpGifSearch({ baseUrl: settings.gifSearchUrl, apiKey: settings.gifApiKey });

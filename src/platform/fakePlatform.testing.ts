@@ -11,6 +11,7 @@ import { RecordingLocalNotifications } from './notifications/RecordingLocalNotif
 import { LocalOrientationLock } from './orientation/LocalOrientationLock';
 import { Platform, type PlatformPorts } from './Platform';
 import { LocalPushMessaging } from './push/LocalPushMessaging';
+import { LocalVoiceRecorder } from './recorder/LocalVoiceRecorder';
 import { LocalServicePlatform } from './services/LocalServicePlatform';
 import { LocalShareSheet } from './share/LocalShareSheet';
 
@@ -45,6 +46,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     badge: { clear: async () => {} },
     appVersion: async () => '1.0.0',
     audio: fakeAudioPlayers(),
+    recorder: new LocalVoiceRecorder(),
     gifSearch: { search: async () => [] },
     share: new LocalShareSheet(),
     ...overrides,
