@@ -226,6 +226,31 @@ test('languages keep five, Kids refuses none, and a picker left by back changes 
   await expect(save(page)).toBeEnabled();
 });
 
+test("the choosers: a woman's Gay is refused, the height picker marks and writes a value", async ({
+  page,
+}) => {
+  await openEditor(page);
+  await page.getByRole('button', { name: 'I am: Lesbian' }).tap();
+  const chooser = page.getByRole('dialog', { name: 'Select Orientation' });
+  await chooser.getByRole('button', { name: 'Gay', exact: true }).tap();
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'I am: Lesbian' })).toBeVisible();
+  await expect(save(page)).toBeDisabled();
+  await page.getByRole('button', { name: 'I am: Lesbian' }).tap();
+  await chooser.getByRole('button', { name: 'Bisexual' }).tap();
+  await expect(page.getByRole('button', { name: 'I am: Bisexual' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Height (CM): 168' }).tap();
+  const picker = page.getByRole('dialog', { name: 'Height (CM)' });
+  await expect(picker.getByRole('button', { name: '168', pressed: true })).toBeVisible();
+  await picker.getByRole('button', { name: '170' }).tap();
+  await expect(picker.getByRole('button', { name: '170', pressed: true })).toBeVisible();
+  await picker.getByRole('button', { name: 'Continue' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Height (CM): 170' })).toBeVisible();
+  await expect(save(page)).toBeEnabled();
+});
+
 test('"Profile preview" shows the own record as the service holds it', async ({ page }) => {
   await openEditor(page);
   await page.getByRole('button', { name: 'Profile preview' }).tap();

@@ -10,6 +10,7 @@ import { useNav, useRoute } from '../core/nav/NavContext';
 import { useWillPop } from '../core/nav/useWillPop';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { LanguageProvider } from '../core/state/LanguageProvider';
+import { ListContry } from '../core/state/ListContry';
 import { UserProvider } from '../core/state/UserProvider';
 import { AppStores } from '../core/storage/AppStores';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -29,6 +30,12 @@ import {
 import { PercentageIndicator } from '../kit/selection/PercentageIndicator';
 import { showWhatIsVelmDialog } from '../kit/WhatIsVelmDialog';
 import { EditProfileChoiceLists, EditProfileSwitches } from './EditProfileChoiceRows';
+import {
+  showHeightDialog,
+  showOpenessAboutOrientationOptionsAlertDialog,
+  showOrientationOptionsAlertDialog,
+  showWidthDialog,
+} from './EditProfileChoosers';
 import { EditProfileController, METRIC } from './EditProfileController';
 import { orientationText, orientationOpenessText } from './orientationLabels';
 import { OpenProfile } from './OpenProfile';
@@ -119,6 +126,18 @@ function TwoWay(props: {
   );
 }
 
+/** A row showing an answer; a tap opens its chooser. Named by its header and the answer. */
+function PickerRow({ header, value, onTap }: { header: string; value: string; onTap: () => void }) {
+  return (
+    <Section header={header}>
+      <button type="button" className={styles.row} aria-label={`${header}: ${value}`} onClick={onTap}>
+        <span className={styles.value}>{value}</span>
+        <span aria-hidden="true">▾</span>
+      </button>
+    </Section>
+  );
+}
+
 const yesNo = (answer: string) => (answer === '1' ? 'first' : answer === '0' ? 'second' : undefined);
 
 const EditProfileForm = observer(function EditProfileForm(props: {
@@ -128,8 +147,13 @@ const EditProfileForm = observer(function EditProfileForm(props: {
   onPreview: () => void;
   onVelmInfo: () => void;
   onBirthDate: () => void;
+  onHeight: () => void;
+  onWeight: () => void;
+  onOrientation: () => void;
+  onOpenness: () => void;
 }) {
   const { controller: c, home, onSave, onPreview, onVelmInfo, onBirthDate } = props;
+  const { onHeight, onWeight, onOrientation, onOpenness } = props;
   const strings = useAppLocalizations();
   const metric = c.unitLabel === METRIC;
   const completion = Number.parseFloat(String(c.loadedUser.profile_completed_per ?? ''));
@@ -181,12 +205,16 @@ const EditProfileForm = observer(function EditProfileForm(props: {
           <span aria-hidden="true">📅</span>
         </button>
       </Section>
-      <Section header={metric ? strings.height_cm : strings.height_feet}>
-        <div className={styles.row}>{value(c.heightText)}</div>
-      </Section>
-      <Section header={metric ? strings.weight_kg : strings.weight_lb}>
-        <div className={styles.row}>{value(c.weightText)}</div>
-      </Section>
+      <PickerRow
+        header={metric ? strings.height_cm : strings.height_feet}
+        value={c.heightText}
+        onTap={onHeight}
+      />
+      <PickerRow
+        header={metric ? strings.weight_kg : strings.weight_lb}
+        value={c.weightText}
+        onTap={onWeight}
+      />
       <Section header={strings.pets}>
         <p className={styles.question}>{strings.any_babies_from_the_wild_kingdom}</p>
         <TwoWay
@@ -208,13 +236,16 @@ const EditProfileForm = observer(function EditProfileForm(props: {
         />
       </Section>
       <EditProfileChoiceLists controller={c} home={home} part="second" />
-      {/* The orientation and openness choosers open from these rows. */}
-      <Section header={strings.i_am}>
-        <div className={styles.row}>{value(orientationText(strings, c.orientationId))}</div>
-      </Section>
-      <Section header={strings.how_open_are_you_about_your_sexual_orientation}>
-        <div className={styles.row}>{value(orientationOpenessText(strings, c.comfortLevel))}</div>
-      </Section>
+      <PickerRow
+        header={strings.i_am}
+        value={orientationText(strings, c.orientationId)}
+        onTap={onOrientation}
+      />
+      <PickerRow
+        header={strings.how_open_are_you_about_your_sexual_orientation}
+        value={orientationOpenessText(strings, c.comfortLevel)}
+        onTap={onOpenness}
+      />
       <EditProfileSwitches controller={c} />
       <div className={styles.actions}>
         <OutlinedBusyButton title={strings.save} onPressed={onSave} enabled={c.changed} width="100%" />
@@ -284,9 +315,15 @@ export default function EditProfile() {
         somethingWentWrong: texts().kit_something_went_wrong,
       }),
     });
-    return { controller, home, user: registry.lookup(UserProvider), prefs: registry.lookup(AppStores).prefs };
+    return {
+      controller,
+      home,
+      user: registry.lookup(UserProvider),
+      prefs: registry.lookup(AppStores).prefs,
+      lists: registry.lookup(ListContry),
+    };
   });
-  const { controller, home, user, prefs } = parts;
+  const { controller, home, user, prefs, lists } = parts;
 
   useEffect(() => {
     home.removeDataFilter();
@@ -344,6 +381,24 @@ export default function EditProfile() {
                 controller.IsChanged(true);
                 void controller.selectDate();
               }}
+              onHeight={() =>
+                void showHeightDialog(
+                  nav,
+                  controller,
+                  controller.unitLabel === METRIC ? strings.height_cm : strings.height_feet,
+                  lists,
+                )
+              }
+              onWeight={() =>
+                void showWidthDialog(
+                  nav,
+                  controller,
+                  controller.unitLabel === METRIC ? strings.weight_kg : strings.weight_lb,
+                  lists,
+                )
+              }
+              onOrientation={() => void showOrientationOptionsAlertDialog(nav, controller, strings)}
+              onOpenness={() => void showOpenessAboutOrientationOptionsAlertDialog(nav, controller, strings)}
             />
           </EditProfileBody>
         </main>

@@ -18,6 +18,7 @@ import {
   type CalendarDay,
 } from '../kit/datetime/birthDateBounds';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
+import { memberGender } from './memberGender';
 
 /** The unit labels that choose the height and weight lists and the unit sent back. */
 export const METRIC = 'Metric';
@@ -228,6 +229,8 @@ export class EditProfileController {
       wasComplete: observable,
       IsChanged: action,
       edit: action,
+      setOrientation: action,
+      setOpennessAboutOrientation: action,
     });
   }
 
@@ -253,6 +256,23 @@ export class EditProfileController {
   edit = (apply: (controller: this) => void): void => {
     apply(this);
     this.changed = true;
+  };
+
+  /**
+   * A chosen orientation. A man's "Lesbian" ("1") and a woman's "Gay" ("4") are refused without a
+   * word (the chooser only greys them); every other choice, any choice of a member of another or
+   * no gender included, is written and marks the form changed.
+   */
+  setOrientation = (id: string): void => {
+    const gender = memberGender(this.loadedUser.gender);
+    if ((gender === 'man' && id === '1') || (gender === 'woman' && id === '4')) return;
+    this.changed = true;
+    this.orientationId = id;
+  };
+
+  setOpennessAboutOrientation = (level: string): void => {
+    this.changed = true;
+    this.comfortLevel = level;
   };
 
   /**
