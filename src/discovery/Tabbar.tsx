@@ -33,24 +33,17 @@ export interface TabbarArgs {
   message?: string;
 }
 
-/** Stands in for a tab whose page another part of the app provides. */
-function TabPagePlaceholder({ title }: { title: string }) {
-  return (
-    <main className={styles.placeholder} aria-label={title}>
-      <h1 className={styles.placeholderTitle}>{title}</h1>
-    </main>
-  );
-}
-
 // Its own chunk: the shell's first frame does not wait for the notifications page.
 const NotificationScreen = lazy(() => import('../chat/NotificationScreen'));
 
 /** The chats tab's page, in a chunk of its own loaded when the tab is first shown. */
 const ChatsPage = lazy(() => import('../chat/tab/HomeScreen'));
 
+/** The own-profile tab's page, likewise in its own chunk. */
+const ProfilePage = lazy(() => import('../profile/ProfileScreen'));
+
 /** The page of the tab shown, made anew at each switch (discovery keeps its data in `HomeController`). */
 function TabPage({ index, onNotificationHandled }: { index: TabIndex; onNotificationHandled: () => void }) {
-  const strings = useAppLocalizations();
   switch (index) {
     case 0:
       return <HomePage />;
@@ -67,7 +60,11 @@ function TabPage({ index, onNotificationHandled }: { index: TabIndex; onNotifica
         </Suspense>
       );
     case 3:
-      return <TabPagePlaceholder title={strings.tab_profile} />;
+      return (
+        <Suspense fallback={null}>
+          <ProfilePage />
+        </Suspense>
+      );
   }
 }
 

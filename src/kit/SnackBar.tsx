@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { cssColor } from '../core/theme/colors';
 import { cssVars } from './cssVars';
 import styles from './SnackBar.module.css';
 
@@ -9,6 +10,8 @@ export interface SnackBarProps {
   durationMs?: number;
   /** CSS pixels kept free under the bar, for a line the screen keeps along its bottom edge. */
   clearance?: number;
+  /** Background colour (ARGB); the dark grey of a snack bar when absent. */
+  background?: number;
 }
 
 const DEFAULT_DURATION_MS = 4_000;
@@ -23,6 +26,7 @@ export function SnackBar({
   onDismiss,
   durationMs = DEFAULT_DURATION_MS,
   clearance = 0,
+  background,
 }: SnackBarProps) {
   const [whole, setWhole] = useState(false);
   useEffect(() => {
@@ -32,7 +36,10 @@ export function SnackBar({
   return (
     <div
       className={styles.bar}
-      style={clearance > 0 ? cssVars({ '--snack-clearance': `${clearance}px` }) : undefined}
+      style={cssVars({
+        '--snack-clearance': clearance > 0 ? `${clearance}px` : undefined,
+        '--snack-background': background === undefined ? undefined : cssColor(background),
+      })}
       role="status"
       aria-live="polite"
       dir="auto"

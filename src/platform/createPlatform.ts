@@ -37,6 +37,20 @@ function platformKind(): PlatformKind {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
+/** The key under which a development or test build's browser refuses the camera and gallery ("1"). */
+export const REFUSE_PHOTOS_KEY = 'velmo.dev.refusePhotos';
+
+function photoRefusal(isDevelopment: boolean): () => boolean {
+  if (!isDevelopment) return () => false;
+  return () => {
+    try {
+      return localStorage.getItem(REFUSE_PHOTOS_KEY) === '1';
+    } catch {
+      return false;
+    }
+  };
+}
+
 /**
  * Chooses every adapter once, from the platform and the settings.
  *
@@ -48,7 +62,8 @@ function platformKind(): PlatformKind {
  *   adapters everywhere.
  * - The position is Capacitor's plugin everywhere (in a browser it reads the browser's position);
  *   place search, map tiles and the GIF search go to the addresses of the settings.
- * - Photos come from Capacitor's camera plugin on a phone and from a file input in a browser.
+ * - Photos come from Capacitor's camera plugin on a phone and from a file input in a browser; a
+ *   development or test build's browser refuses their permissions while `REFUSE_PHOTOS_KEY` is "1".
  * - Google sign-in goes through Google Identity Services when the settings name a client id, else
  *   through the stand-in's account chooser; either is loaded on first use.
  * - Links, the exit, the back key and the version are the phone's where there is one; a browser
@@ -90,7 +105,9 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
     appInfo,
     analytics,
     position: new CapacitorPositionService(),
-    photos: native ? new CapacitorPhotoPicker() : new WebPhotoPicker(doc),
+    photos: native
+      ? new CapacitorPhotoPicker()
+      : new WebPhotoPicker(doc, photoRefusal(settings.isDevelopment)),
     // Loaded on first use, as the GIF search: only the location picker and the chat need them.
     placeSearch: new LazyPlaceSearch(async () => {
       const { HttpPlaceSearch } = await import('./places/HttpPlaceSearch');

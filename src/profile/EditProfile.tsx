@@ -14,7 +14,7 @@ import { ListContry } from '../core/state/ListContry';
 import { UserProvider } from '../core/state/UserProvider';
 import { AppStores } from '../core/storage/AppStores';
 import { StorageKeys } from '../core/storage/StorageKeys';
-import { yellowColor } from '../core/theme/colors';
+import { defaultRedColor, yellowColor } from '../core/theme/colors';
 import { HomeController } from '../discovery/HomeController';
 import { AppBar } from '../kit/appBar';
 import { BaseContainer } from '../kit/BaseContainer';
@@ -25,8 +25,12 @@ import { ProfileFieldHeader } from '../kit/ProfileFieldHeader';
 import {
   showAlertAreYouSureFromEditScreen,
   showAlertDialogSorry,
+  showAlertDialogSorrytoaccses,
   showAlertDialogWithOK,
 } from '../kit/pop_up_dialogs';
+import { MediaSection, showAlertAreYouSureDeleteImage, showUploadSourceSheet } from './MediaSection';
+import { NoticeSlot, NoticeView } from './NoticeSlot';
+import { screenPhotoUpload } from './screenPhotoUpload';
 import { PercentageIndicator } from '../kit/selection/PercentageIndicator';
 import { showWhatIsVelmDialog } from '../kit/WhatIsVelmDialog';
 import { EditProfileChoiceLists, EditProfileSwitches } from './EditProfileChoiceRows';
@@ -151,9 +155,12 @@ const EditProfileForm = observer(function EditProfileForm(props: {
   onWeight: () => void;
   onOrientation: () => void;
   onOpenness: () => void;
+  onAddMedia: () => void;
+  onDeleteImage: (imageId: string) => void;
+  screen: { width: number; height: number };
 }) {
   const { controller: c, home, onSave, onPreview, onVelmInfo, onBirthDate } = props;
-  const { onHeight, onWeight, onOrientation, onOpenness } = props;
+  const { onHeight, onWeight, onOrientation, onOpenness, onAddMedia, onDeleteImage, screen } = props;
   const strings = useAppLocalizations();
   const metric = c.unitLabel === METRIC;
   const completion = Number.parseFloat(String(c.loadedUser.profile_completed_per ?? ''));
@@ -165,7 +172,7 @@ const EditProfileForm = observer(function EditProfileForm(props: {
           <PercentageIndicator percentage={completion} />
         </div>
       )}
-      {/* The media heading, the photo grid and "Add media" stand here. */}
+      <MediaSection controller={c} screen={screen} onAdd={onAddMedia} onDelete={onDeleteImage} />
       <TextSection
         header={strings.username}
         value={c.nameText}
@@ -291,11 +298,22 @@ export default function EditProfile() {
   const nav = useNav();
   const route = useRoute();
   const strings = useAppLocalizations();
+  const [notices] = useState(() => new NoticeSlot());
   const [parts] = useState(() => {
     const home = registry.lookup(HomeController);
     const language = registry.lookup(LanguageProvider);
     const texts = (): AppLocalizations => AppLocalizations.of(language);
-    const controller = new EditProfileController({
+    const photos = screenPhotoUpload(registry);
+    const controller: EditProfileController = new EditProfileController({
+      photos,
+      photoScreens: {
+        openSourceSheet: () => void showUploadSourceSheet(nav, controller, texts()),
+        accessRefused: () => void showAlertDialogSorrytoaccses(nav, texts().setup_camera_denied),
+        refused: (message) => notices.show({ text: message }),
+        uploaded: () => notices.show({ text: texts().edit_profile_image_uploaded, background: 0xff000000 }),
+        deleted: () =>
+          notices.show({ text: texts().edit_profile_image_deleted, background: defaultRedColor }),
+      },
       endpoints: registry.lookup(Endpoints),
       prefs: registry.lookup(AppStores).prefs,
       emptyDiscovery: home.emptyStack,
@@ -321,9 +339,10 @@ export default function EditProfile() {
       user: registry.lookup(UserProvider),
       prefs: registry.lookup(AppStores).prefs,
       lists: registry.lookup(ListContry),
+      screen: { width: window.innerWidth, height: window.innerHeight },
     };
   });
-  const { controller, home, user, prefs, lists } = parts;
+  const { controller, home, user, prefs, lists, screen } = parts;
 
   useEffect(() => {
     home.removeDataFilter();
@@ -399,9 +418,15 @@ export default function EditProfile() {
               }
               onOrientation={() => void showOrientationOptionsAlertDialog(nav, controller, strings)}
               onOpenness={() => void showOpenessAboutOrientationOptionsAlertDialog(nav, controller, strings)}
+              onAddMedia={() => void controller.pressCamera()}
+              onDeleteImage={(imageId) =>
+                void showAlertAreYouSureDeleteImage(controller, nav, imageId, strings)
+              }
+              screen={screen}
             />
           </EditProfileBody>
         </main>
+        <NoticeView slot={notices} />
       </div>
     </BaseContainer>
   );

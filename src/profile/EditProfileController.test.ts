@@ -5,7 +5,9 @@ import { RequestContext } from '../core/api/RequestContext';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { CalendarDay } from '../kit/datetime/birthDateBounds';
 import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
+import { LocalPhotoPicker } from '../platform/photo/LocalPhotoPicker';
 import { EditProfileController, type EditProfileControllerDeps } from './EditProfileController';
+import { PhotoUpload } from './PhotoUpload';
 
 const ok = (data: unknown, statusCode = 200): ApiResponse => ({
   statusCode,
@@ -69,7 +71,21 @@ function setUp(
     async (_opening: Parameters<EditProfileControllerDeps['pickBirthDate']>[0]) =>
       undefined as CalendarDay | undefined,
   );
+  const photoScreens = {
+    openSourceSheet: vi.fn(),
+    accessRefused: vi.fn(),
+    refused: vi.fn(),
+    uploaded: vi.fn(),
+    deleted: vi.fn(),
+  };
   const controller = new EditProfileController({
+    photos: new PhotoUpload({
+      photos: new LocalPhotoPicker(),
+      endpoints: {} as never,
+      prefs,
+      user: { setImgbase: vi.fn() },
+    }),
+    photoScreens,
     endpoints: { userInfo, updateUser, context: new RequestContext({ prefs }) } as never,
     prefs,
     emptyDiscovery,

@@ -19,6 +19,8 @@ import {
 } from '../kit/datetime/birthDateBounds';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { memberGender } from './memberGender';
+import type { PhotoSource } from '../platform/photo/PhotoPicker';
+import type { PhotoUpload } from './PhotoUpload';
 
 /** The unit labels that choose the height and weight lists and the unit sent back. */
 export const METRIC = 'Metric';
@@ -38,7 +40,24 @@ export interface EditProfileTexts {
   somethingWentWrong: string;
 }
 
+/** What the media section shows; the screen supplies the texts and the dialogs. */
+export interface EditProfilePhotoScreens {
+  /** The "Upload image from" sheet, whose rows call `UploadImage`. */
+  openSourceSheet: () => void;
+  /** Neither the camera nor the gallery may be used. */
+  accessRefused: () => void;
+  /** The photo check's refusal, in a snack bar. */
+  refused: (message: string) => void;
+  /** "Image uploaded successfully!" */
+  uploaded: () => void;
+  /** "Image deleted successfully!" */
+  deleted: () => void;
+}
+
 export interface EditProfileControllerDeps {
+  /** The photo module; its `busy` shows the form's busy circle. */
+  photos: PhotoUpload;
+  photoScreens: EditProfilePhotoScreens;
   endpoints: Pick<Endpoints, 'userInfo' | 'updateUser' | 'context'>;
   prefs: KeyValueStore;
   /** Empties the discovery stack so that it reloads with the saved profile. */
@@ -234,10 +253,74 @@ export class EditProfileController {
     });
   }
 
-  /** The form shows only the busy circle: during a load and during a save. */
+  /** The form shows only the busy circle: during a load, a save and a photo upload. */
   get loading(): boolean {
-    return this.status === 'loading' || this.saving;
+    return this.status === 'loading' || this.saving || this.deps.photos.busy;
   }
+
+  /** "Add media": the permissions, then the source sheet, or the access message. */
+  pressCamera = async (): Promise<void> => {
+    const granted = await this.deps.photos.requestPermissions();
+    if (granted.camera || granted.photos) this.deps.photoScreens.openSourceSheet();
+    else this.deps.photoScreens.accessRefused();
+  };
+
+  /**
+   * Picks a photo from the sheet's tap, checks and sends it. It becomes the main photo only when
+   * the loaded record has none (the member state's main photo may be empty on a device that never
+   * stored it, while the service holds one). `onPicked` closes the sheet; a cancelled pick leaves
+   * it open.
+   */
+  UploadImage = async (source: PhotoSource, onPicked: () => void): Promise<void> => {
+    const asMain = (this.loadedUser.images?.length ?? 0) === 0;
+    const outcome = await this.deps.photos.pickAndSend(source, asMain, onPicked);
+    switch (outcome.kind) {
+      case 'refused':
+        this.deps.photoScreens.refused(outcome.message);
+        return;
+      case 'main':
+        this.deps.photoScreens.uploaded();
+        if (outcome.path !== undefined) void this.refreshPhotos();
+        return;
+      case 'extra':
+        this.deps.photoScreens.uploaded();
+        void this.refreshPhotos();
+        return;
+      case 'busy':
+      case 'cancelled':
+      case 'failed':
+        return;
+    }
+  };
+
+  DeleteImage = async (imageId: string): Promise<void> => {
+    if ((await this.deps.photos.deletePhoto(imageId)) !== true) return;
+    this.deps.photoScreens.deleted();
+    void this.refreshPhotos();
+  };
+
+  /**
+   * Reloads the record for its photos and completion only: the answers the member has not saved
+   * yet stay as they are.
+   */
+  refreshPhotos = async (): Promise<void> => {
+    const { endpoints } = this.deps;
+    try {
+      const answer = await endpoints.userInfo('queryGet', { id: await endpoints.context.memberIdOr('null') });
+      const body = acceptedBody(answer);
+      if (!body) throw new Error(`user_info.php answered status ${answer.statusCode}`);
+      const fresh = Users.fromJson(body);
+      if (this.disposed) return;
+      runInAction(() => {
+        this.loadedUser = Object.assign(new Users(), this.loadedUser, {
+          images: fresh.images,
+          profile_completed_per: fresh.profile_completed_per,
+        });
+      });
+    } catch (error) {
+      this.log.warning('Photos not reloaded', error);
+    }
+  };
 
   onInit = (): void => {
     this.selectedDate = DEFAULT_BIRTH_DAY;

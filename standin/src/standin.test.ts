@@ -406,6 +406,15 @@ describe('likes lists', () => {
     expect((await api('user_info.php', { id: '4', user_id: MAYA })).body.blocked_by).toBe(1);
     expect((await call('/__test/block', { json: { member: '4', blocked: '4' } })).status).toBe(400);
   });
+
+  it('the photos test route gives a member that many photos, nine at most', async () => {
+    expect((await call('/__test/photos', { json: { member: MAYA, count: 9 } })).status).toBe(200);
+    const images = (await api('user_info.php', { id: MAYA })).body.images as Json[];
+    expect(images.map((image) => image.main_img)).toHaveLength(9);
+    expect((await call('/__test/photos', { json: { member: MAYA, count: 10 } })).status).toBe(400);
+    expect((await call('/__test/photos', { json: { member: MAYA, count: 0 } })).status).toBe(200);
+    expect((await api('user_info.php', { id: MAYA })).body.images).toEqual([]);
+  });
 });
 
 describe('notifications', () => {

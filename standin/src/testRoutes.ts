@@ -7,6 +7,7 @@ import type { RequestLog } from './requestLog.ts';
 import { setFlaggedRegions, setTestPassword, welcomeBackNextLogin } from './routes/account.ts';
 import { setServiceSettings } from './routes/settings.ts';
 import { storeTestFile } from './routes/files.ts';
+import { setTestPhotos } from './routes/members.ts';
 import { getMember } from './records.ts';
 import type { ChatHub } from './scripts.ts';
 import { Refusal } from './scripts.ts';
@@ -231,6 +232,21 @@ export const TEST_ROUTES: TestRoute[] = [
   },
 
   /** `{ "member", "blocked" }`: one member blocks another, as from their own device. */
+  /** `{ "member": id, "count": 0…9 }`: the member's photos become `count` drawn portraits. */
+  {
+    method: 'POST',
+    url: '/__test/photos',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const db = ctx.db();
+      const member = memberOf(db, body.member);
+      if (member === null) return reply.code(400).send({ ok: false, error: '"member" must be a member' });
+      const problem = setTestPhotos(db, member, body.count);
+      if (problem) return reply.code(400).send({ ok: false, error: problem });
+      return { ok: true };
+    },
+  },
+
   {
     method: 'POST',
     url: '/__test/block',

@@ -497,4 +497,13 @@ export const AppLocalizationsAr: AppLocalizations = {
   edit_profile_try_again: 'حاول مرة أخرى',
   edit_profile_select_orientation: 'Select Orientation',
   edit_profile_select_openness: 'Select Openness about Orientation',
+  edit_profile_upload_image_from: 'تحميل صورة من',
+  edit_profile_icon_label: 'نص للإعلان في أوضاع الوصول',
+  edit_profile_image_uploaded: 'تمت إضافة الصورة بنجاح!',
+  edit_profile_delete_image_question: 'هل أنت متأكد أنك تريد حذف هذه الصورة؟',
+  edit_profile_image_deleted: 'تم حذف الصورة بنجاح!',
+  edit_profile_delete_photo: ({ page, count }: { page: number; count: number }) =>
+    `حذف الصورة ${page} من ${count}`,
+  profile_settings_button: 'الإعدادات',
+  profile_change_photo: 'تغيير الصورة',
 };

@@ -561,4 +561,16 @@ export const AppLocalizationsEn = {
   edit_profile_select_orientation: 'Select Orientation',
   /** English in every language. */
   edit_profile_select_openness: 'Select Openness about Orientation',
+  // ---- profile photos ----
+  edit_profile_upload_image_from: 'Upload image from',
+  /** The spoken name of the source sheet's icons. */
+  edit_profile_icon_label: 'Text to announce in accessibility modes',
+  edit_profile_image_uploaded: 'Image uploaded successfully!',
+  edit_profile_delete_image_question: 'Are you sure you want to delete this image?',
+  edit_profile_image_deleted: 'Image deleted successfully!',
+  edit_profile_delete_photo: ({ page, count }: { page: number; count: number }) =>
+    `Delete photo ${page} of ${count}`,
+  // ---- own profile ----
+  profile_settings_button: 'Settings',
+  profile_change_photo: 'Change photo',
 };

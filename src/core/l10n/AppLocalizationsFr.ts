@@ -508,4 +508,13 @@ export const AppLocalizationsFr: AppLocalizations = {
   edit_profile_try_again: 'Réessayer',
   edit_profile_select_orientation: 'Select Orientation',
   edit_profile_select_openness: 'Select Openness about Orientation',
+  edit_profile_upload_image_from: 'Télécharger des images',
+  edit_profile_icon_label: "Texte à annoncer dans les modes d'accessibilité",
+  edit_profile_image_uploaded: 'Image téléchargée avec succès !',
+  edit_profile_delete_image_question: 'Êtes-vous sûr de vouloir supprimer cette image?',
+  edit_profile_image_deleted: 'Image supprimée avec succès !',
+  edit_profile_delete_photo: ({ page, count }: { page: number; count: number }) =>
+    `Supprimer la photo ${page} sur ${count}`,
+  profile_settings_button: 'Paramètres',
+  profile_change_photo: 'Changer la photo',
 };

@@ -6,9 +6,19 @@ import { photoOfBlob, type PhotoPicker, type PhotoSource, type PickedPhoto } fro
  * permission of the app.
  */
 export class WebPhotoPicker implements PhotoPicker {
-  constructor(private readonly doc: Document = document) {}
+  /**
+   * `refused`, asked at each request, answers both permissions denied: development and test builds
+   * switch it on to show what a member who refused the camera and gallery sees.
+   */
+  constructor(
+    private readonly doc: Document = document,
+    private readonly refused: () => boolean = () => false,
+  ) {}
 
-  requestPermissions = async () => ({ camera: 'granted' as const, photos: 'granted' as const });
+  requestPermissions = async () => {
+    const answer = this.refused() ? ('denied' as const) : ('granted' as const);
+    return { camera: answer, photos: answer };
+  };
 
   pick = (source: PhotoSource): Promise<PickedPhoto | null> => {
     const input = this.doc.createElement('input');

@@ -131,6 +131,24 @@ function deletePhoto(db: Db, photo: { id: number; path: string }): void {
   sql(db, 'DELETE FROM files WHERE path = ?').run(photo.path);
 }
 
+/**
+ * Gives a member exactly `count` photos (0 to 9), drawn portraits as seeded members have, in place
+ * of the ones they had; for tests. An error text when the count is not one of those.
+ */
+export function setTestPhotos(db: Db, memberId: number, count: unknown): string | null {
+  if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > MOST_PHOTOS)
+    return `"count" must be a whole number from 0 to ${MOST_PHOTOS}`;
+  const old = sql(db, 'SELECT id, path FROM photos WHERE member_id = ?').all(memberId) as Array<{
+    id: number;
+    path: string;
+  }>;
+  for (const photo of old) deletePhoto(db, photo);
+  const insert = sql(db, 'INSERT INTO photos (member_id, path, position) VALUES (?, ?, ?)');
+  for (let n = 1; n <= (count as number); n++)
+    insert.run(memberId, `uploads/users/${memberId}_${n}.svg`, n - 1);
+  return null;
+}
+
 /** The member's fields that `updateuser.php` may change, with how each value is read. */
 const EDITABLE: Record<string, (value: string, params: Params, name: string) => string | null> = {
   show_gender: (_v, params, name) => flag(params, name),
