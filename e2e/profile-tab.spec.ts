@@ -94,7 +94,7 @@ test('refused permissions show the access message', async ({ page }) => {
 test('the settings button opens the settings', async ({ page }) => {
   await openTab(page);
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await expect(page.getByRole('main', { name: 'Profile' })).toBeHidden();
+  await expect(page.getByRole('main', { name: 'Settings' })).toBeVisible();
 });
 
 for (const [language, edit, rtl] of [
