@@ -2,6 +2,7 @@ import type { AnalyticsServices } from './analytics/createAnalyticsServices';
 import type { AudioPlayers } from './audio/AudioPlayer';
 import type { GifSearch } from './gifs/GifSearch';
 import type { AppInfoService } from './appInfo/AppInfoService';
+import type { Clipboard } from './clipboard/Clipboard';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { GoogleSignIn } from './auth/GoogleSignIn';
 import type { AppBadge } from './browser/AppBadge';
@@ -60,6 +61,8 @@ export interface PlatformPorts {
   gifSearch: GifSearch;
   /** The device's share sheet; the clipboard where there is none. */
   share: ShareSheet;
+  /** The clipboard (text). */
+  clipboard: Clipboard;
 }
 
 /**
@@ -90,6 +93,7 @@ export class Platform implements PlatformPorts {
   declare readonly recorder: VoiceRecorder;
   declare readonly gifSearch: GifSearch;
   declare readonly share: ShareSheet;
+  declare readonly clipboard: Clipboard;
 
   constructor(ports: PlatformPorts) {
     Object.assign(this, ports);

@@ -4,6 +4,7 @@ import { config } from '../config/config';
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { webAudioPlayers } from './audio/WebAudioPlayer';
 import { CapacitorAppInfo } from './appInfo/CapacitorAppInfo';
+import { CapacitorClipboard } from './clipboard/CapacitorClipboard';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LazyGoogleSignIn } from './auth/LazyGoogleSignIn';
 import { WebAppBadge } from './browser/AppBadge';
@@ -72,6 +73,7 @@ function photoRefusal(isDevelopment: boolean): () => boolean {
  * - Voice messages play on an audio element and are recorded by a media recorder everywhere (a
  *   phone's web view records AAC where it can).
  * - Sharing is the share plugin's sheet; a browser without one copies text and link instead.
+ * - The clipboard is Capacitor's plugin everywhere (in a browser it writes the browser's clipboard).
  */
 export function createPlatform(options: CreatePlatformOptions = {}): Platform {
   const settings = options.settings ?? config;
@@ -144,5 +146,6 @@ export function createPlatform(options: CreatePlatformOptions = {}): Platform {
       share: async (request) =>
         new (await import('./share/CapacitorShareSheet')).CapacitorShareSheet().share(request),
     },
+    clipboard: new CapacitorClipboard(),
   });
 }

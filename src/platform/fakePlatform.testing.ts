@@ -2,6 +2,7 @@ import { fakeAudioPlayers } from './audio/FakeAudioPlayer.testing';
 import { createAnalyticsServices } from './analytics/createAnalyticsServices';
 import { WebAppInfo } from './appInfo/WebAppInfo';
 import { LocalGoogleSignIn } from './auth/LocalGoogleSignIn';
+import { LocalClipboard } from './clipboard/LocalClipboard';
 import { WebBackKey } from './browser/BackKey';
 import { LocalConnectivity } from './connectivity/LocalConnectivity';
 import { LocalAppLifecycle } from './lifecycle/LocalAppLifecycle';
@@ -49,6 +50,7 @@ export function fakePlatform(overrides: Partial<PlatformPorts> = {}): Platform {
     recorder: new LocalVoiceRecorder(),
     gifSearch: { search: async () => [] },
     share: new LocalShareSheet(),
+    clipboard: new LocalClipboard(),
     ...overrides,
   });
 }
