@@ -7,6 +7,8 @@ import styles from './IosAlert.module.css';
 export interface AlertAction {
   label: string;
   onPress: () => void;
+  /** Drawn in place of the label, which then names the button for screen readers. */
+  icon?: ReactNode;
 }
 
 export interface IosAlertProps {
@@ -16,15 +18,23 @@ export interface IosAlertProps {
   content?: ReactNode;
   centred?: boolean;
   actions: readonly AlertAction[];
+  /** CSS pixels; default 270. */
+  width?: number;
 }
 
 const actionStyle = kitTextStyle({ fontSize: 16, fontWeight: 500, color: purpleColor });
 const defaultTitleStyle = kitTextStyle({ fontSize: 16, fontWeight: 600, color: blackColor });
 
 /** The compact alert of the shared dialogs: a title, an optional line and a row of text actions. */
-export function IosAlert({ title, titleStyle, content, centred = true, actions }: IosAlertProps) {
+export function IosAlert({ title, titleStyle, content, centred = true, actions, width }: IosAlertProps) {
   return (
-    <div className={styles.alert} style={{ textAlign: centred ? 'center' : 'start' }}>
+    <div
+      className={styles.alert}
+      style={{
+        textAlign: centred ? 'center' : 'start',
+        ...(width === undefined ? {} : { inlineSize: width }),
+      }}
+    >
       <div className={styles.body}>
         {title !== undefined && (
           <h2 className={styles.title} style={titleStyle ?? defaultTitleStyle}>
@@ -40,9 +50,10 @@ export function IosAlert({ title, titleStyle, content, centred = true, actions }
             type="button"
             className={styles.action}
             style={actionStyle}
+            aria-label={action.icon === undefined ? undefined : action.label}
             onClick={action.onPress}
           >
-            {action.label}
+            {action.icon ?? action.label}
           </button>
         ))}
       </div>

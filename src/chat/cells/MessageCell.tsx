@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import type { AudioPlayer, AudioPlayers } from '../../platform/audio/AudioPlayer';
 import type { MessageModal } from '../models/MessageModal';
 import { BlockIcon, ForwardIcon, TimerIcon } from './chatIcons';
-import { chatPhotoUrl } from './chatMediaAddresses';
+import { photoMessageUrl } from './chatMediaAddresses';
 import { ImageMessageWidget } from './ImageMessageWidget';
 import { MapMessageWidget } from './MapMessageWidget';
 import { cellContent, type MessageCellValues } from './messageCellValues';
@@ -59,7 +59,7 @@ export function MessageCell({ values, partnerName, ownId, now, actions }: Messag
       body = (
         <ImageMessageWidget
           values={values}
-          url={gif ? values.media : chatPhotoUrl(values.media)}
+          url={gif ? values.media : photoMessageUrl(values.media, values.message.id)}
           gif={gif}
           timed={content === 'timed'}
           onOpen={actions.openPicture}

@@ -4,6 +4,7 @@ import {
   chatPhotoUrl,
   coordinate,
   mapSearchLink,
+  photoMessageUrl,
   staticMapUrl,
   voiceFileUrl,
 } from './chatMediaAddresses';
@@ -23,6 +24,19 @@ describe('chat media addresses', () => {
     ['uploads/%2E%2E/Secret.PNG', '/storage/', '/storage/'],
   ])('reads the storage path %s as a photo and as a voice file', (path, photo, voice) => {
     expect([chatPhotoUrl(path), voiceFileUrl(path)]).toEqual([photo, voice]);
+  });
+
+  it.each([
+    ['a photo still being sent', 'data:image/png;base64,iVBO', '', 'data:image/png;base64,iVBO'],
+    ['a stored photo', 'Uploads/A.PNG', '', '/storage/uploads/a.png'],
+    [
+      'a received data address',
+      'data:image/png;base64,iVBO',
+      '12',
+      '/storage/data%3Aimage/png%3Bbase64%2Civbo',
+    ],
+  ])('shows %s from %s', (_case, path, id, url) => {
+    expect(photoMessageUrl(path, id)).toBe(url);
   });
 
   it.each([

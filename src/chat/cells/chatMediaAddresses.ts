@@ -13,6 +13,15 @@ export function chatPhotoUrl(path: string): string {
   return getImageUrl(path.toLowerCase());
 }
 
+/**
+ * The picture a photo message shows: a photo of the member's that the storage has not taken yet
+ * (no server id) shows the picked picture itself, which the device holds as a data address; every
+ * other photo comes from the storage (`chatPhotoUrl`).
+ */
+export function photoMessageUrl(path: string, messageId: string | undefined): string {
+  return (messageId ?? '') === '' && path.startsWith('data:image/') ? path : chatPhotoUrl(path);
+}
+
 /** A voice file: the storage address and the lower-cased path as it is (no "/" removed), encoded alike. */
 export function voiceFileUrl(path: string): string {
   return storageFileUrl(path.toLowerCase());

@@ -515,6 +515,12 @@ export const AppLocalizationsEn = {
   chat_forward_to: 'Forward to...',
   chat_forward_send: 'Send',
   chat_sending_messages: 'Sending messages',
+  // The chat screen's actions: copy, delete and the photo preview's buttons.
+  chat_message_copied: 'Message copied',
+  chat_delete_message_question: 'Are you sure you want to delete this message?',
+  chat_photo_send: 'Send',
+  chat_photo_send_timed: 'Send as timed photo',
+  chat_photo_cancel: 'Cancel',
   gif_picker_title: 'GIFs',
   gif_search: 'Search GIFs',
   gif_tab: 'GIFs',
