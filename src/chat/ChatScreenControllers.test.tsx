@@ -9,7 +9,12 @@ import { renderNav } from '../kit/renderKit.testing';
 import { LocalClipboard } from '../platform/clipboard/LocalClipboard';
 import type { DevicePosition } from '../platform/location/PositionService';
 import { LocalPositionService } from '../platform/location/LocalPositionService';
-import { ChatScreenControllers, coordinateText, type ChatScreenEndpoints } from './ChatScreenControllers';
+import {
+  ChatScreenControllers,
+  coordinateText,
+  type ChatScreenEndpoints,
+  type ModerationDialogs,
+} from './ChatScreenControllers';
 import { FakeChatSocket } from './FakeChatSocket.testing';
 import { ChatModal } from './models/ChatModal';
 import { MessageModal } from './models/MessageModal';
@@ -460,8 +465,8 @@ describe('ChatScreenControllers', () => {
   });
 
   describe('block and report', () => {
-    const block = (c: ChatScreenControllers, confirmation: RouteHandle) => c.blockUser({ confirmation });
-    const report = (c: ChatScreenControllers, confirmation: RouteHandle) => c.reportUser(3, { confirmation });
+    const block = (c: ChatScreenControllers, dialogs: ModerationDialogs) => c.blockUser(dialogs);
+    const report = (c: ChatScreenControllers, dialogs: ModerationDialogs) => c.reportUser(3, dialogs);
 
     it.each([
       ['block accepted', block, answer({ result: 1, message: 'User blocked' }), 'User blocked', ['c0', 'c2']],
@@ -478,8 +483,9 @@ describe('ChatScreenControllers', () => {
         const { controller, chat, nav } = await openScreen({
           endpoints: { blockUser: async () => reply, reportUser: async () => reply },
         });
+        const menu = nav.push({ name: 'popUp', kind: 'dialog', render: () => null });
         const confirmation = nav.push({ name: 'showAlertDialog', kind: 'dialog', render: () => null });
-        await run(controller, confirmation);
+        await run(controller, { confirmation, menu });
         expect(chat.Chats.map((item) => item.id)).toEqual(left);
         expect([chat.isChatScreenOpen, chat.openChatId, chat.indexGetMessage]).toEqual([false, '', 0]);
         expect(names(nav)).toEqual(['Tabbar', 'ChatScreen', 'showAlertDialogSuccses']);
@@ -495,11 +501,13 @@ describe('ChatScreenControllers', () => {
       ['an error status', answer({}, 500), 'Something went wrong!', true],
     ])('%s says so and stays in the conversation', async (_case, reply, text, confirmationStays) => {
       const { controller, chat, nav } = await openScreen({ endpoints: { blockUser: async () => reply } });
+      const menu = nav.push({ name: 'popUp', kind: 'dialog', render: () => null });
       const confirmation = nav.push({ name: 'showAlertDialog', kind: 'dialog', render: () => null });
-      await controller.blockUser({ confirmation });
+      await controller.blockUser({ confirmation, menu });
       expect(names(nav)).toEqual([
         'Tabbar',
         'ChatScreen',
+        'popUp',
         ...(confirmationStays ? ['showAlertDialog'] : []),
         'showOnErrorDialog',
       ]);
@@ -528,6 +536,14 @@ describe('ChatScreenControllers', () => {
         report_reason: '3',
       });
     });
+  });
+
+  it('forwards the selection through the forward sheet', async () => {
+    const { controller, nav } = await openScreen();
+    expect(controller.ForwardMessage()).toBeUndefined();
+    controller.SelectMessage(entry(message('1')));
+    controller.ForwardMessage();
+    expect(nav.top?.name).toBe('OpenBottomBar');
   });
 
   it('is found by type while its screen lives, the one beneath again once it goes', async () => {

@@ -36,6 +36,7 @@ import {
 } from '../platform/location/PositionService';
 import type { PickedPhoto } from '../platform/photo/PhotoPicker';
 import type { ChatScreenArgs } from './ChatScreenArgs';
+import { ChatForwarding } from './forward/ChatForwarding';
 import { ConfirmImageAlert } from './ConfirmImageAlert';
 import type { ChosenGif } from './gifs/GifPickerArgs';
 import { MessageReplayModal } from './models/MessageReplayModal';
@@ -75,6 +76,15 @@ export interface ChatScreenControllersDeps {
   afterFrame: (task: () => void) => void;
   positionTimeoutMs?: number;
   log?: Logger;
+}
+
+/**
+ * The dialogs a block or a report was confirmed in: the answer closes them by their own handles,
+ * the confirmation after any answer the server gave, the options menu once it accepted.
+ */
+export interface ModerationDialogs {
+  confirmation?: RouteHandle;
+  menu?: RouteHandle;
 }
 
 /** A toast of the screen; a new `key` shows the same text again. */
@@ -138,6 +148,13 @@ export class ChatScreenControllers {
   constructor(deps: ChatScreenControllersDeps) {
     this.deps = deps;
     this.log = deps.log ?? getLogger('ChatScreenControllers');
+    this.forwarding = new ChatForwarding({
+      chat: deps.chat,
+      nav: deps.nav,
+      controller: this,
+      ownId: deps.user.id,
+      strings: () => this.strings,
+    });
     makeObservable(this, {
       allSelectedText: observable,
       allSelectedMine: observable,
@@ -496,12 +513,9 @@ export class ChatScreenControllers {
    * list and the success notice leads back to discovery. A refusal or a failure says so and the
    * member stays in the conversation.
    */
-  blockUser = async (
-    { confirmation }: { confirmation?: RouteHandle } = {},
-    partnerId: string = this.partnerId,
-  ): Promise<void> => {
+  blockUser = async (dialogs: ModerationDialogs = {}, partnerId: string = this.partnerId): Promise<void> => {
     const { endpoints } = this.deps;
-    await this.moderate(confirmation, partnerId, true, async () =>
+    await this.moderate(dialogs, partnerId, true, async () =>
       endpoints.blockUser({ id: await endpoints.context.memberIdOr('null'), blocked_id: partnerId }),
     );
   };
@@ -509,11 +523,11 @@ export class ChatScreenControllers {
   /** Reports the partner for `reason` (1 spam, 2 explicit image, 3 fake profile), as `blockUser`. */
   reportUser = async (
     reason: ReportReason,
-    { confirmation }: { confirmation?: RouteHandle } = {},
+    dialogs: ModerationDialogs = {},
     partnerId: string = this.partnerId,
   ): Promise<void> => {
     const { endpoints } = this.deps;
-    await this.moderate(confirmation, partnerId, false, async () =>
+    await this.moderate(dialogs, partnerId, false, async () =>
       endpoints.reportUser({
         id: await endpoints.context.memberIdOr('null'),
         reported_user: partnerId,
@@ -523,7 +537,7 @@ export class ChatScreenControllers {
   };
 
   private async moderate(
-    confirmation: RouteHandle | undefined,
+    { confirmation, menu }: ModerationDialogs,
     partnerId: string,
     removeConversation: boolean,
     request: () => Promise<ApiResponse>,
@@ -546,11 +560,13 @@ export class ChatScreenControllers {
         showOnErrorDialog(nav);
         return;
       }
+      // A refusal leaves the options menu open; an accepted answer closes it too.
       confirmation?.close();
       if (body.result !== 1) {
         showOnErrorDialog(nav, messageOf(body));
         return;
       }
+      menu?.close();
       runInAction(() => {
         if (removeConversation) {
           const at = chat.Chats.findIndex(
@@ -596,6 +612,13 @@ export class ChatScreenControllers {
       this.busy.delete(kind);
     }
   }
+
+  // Forwarding (its sheet and copies live in `forward/`).
+
+  private readonly forwarding: ChatForwarding;
+
+  /** Opens the forward sheet for the selected messages. */
+  ForwardMessage = (): RouteHandle | undefined => this.forwarding.ForwardMessage();
 
   // Voice recording: the composer's recording operations go in this block.
 
