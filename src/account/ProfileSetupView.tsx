@@ -19,6 +19,7 @@ import type { MapPoint } from '../kit/location/MapPoint';
 import { LocationPickerMode } from '../kit/location/LocationPickerMode';
 import { showAlertDialogSorry, showAlertDialogSorrytoaccses, showLoaderDialog } from '../kit/pop_up_dialogs';
 import { SnackBar } from '../kit/SnackBar';
+import { useSecondTap } from '../kit/useSecondTap';
 import { showWhatIsVelmDialog } from '../kit/WhatIsVelmDialog';
 import { useWillPop } from '../core/nav/useWillPop';
 import { Platform } from '../platform/Platform';
@@ -143,10 +144,12 @@ const ProfileSetupScreen = observer(function ProfileSetupScreen({
       log.warning(`Event ${token} not tracked`, error);
     });
   }, [page, tracker]);
-  // A tap acts only on the page it was made on: the second tap of a double tap (its click counts 2)
-  // was aimed at the page before, and from the location page it would create the account unasked.
+  const isSecondTap = useSecondTap();
+  // A tap acts only on the page it was made on: the second tap of a double tap on Continue was aimed
+  // at the page before, and from the location page it would create the account unasked. A quick tap
+  // after a picker's own Continue, drawn at the same spot, is a tap of its own.
   const onContinue = (event: MouseEvent) => {
-    if (event.detail > 1 || controller.pageIndex !== page) return;
+    if (isSecondTap(event) || controller.pageIndex !== page) return;
     void controller.onNext();
   };
   const lastPage = page === 5;
