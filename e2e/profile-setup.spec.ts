@@ -1,10 +1,32 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { redact } from '../standin/src/requestLog';
 import { openSignedOutDevice } from './signedOutDevice';
 
 /*
  * The questionnaire that creates an account, reached from the e-mail sign-up of a fresh device (or
  * the Google chooser), against the stand-in.
  */
+
+interface LoggedRequest {
+  params: Record<string, unknown>;
+}
+
+const PHOTO = new URL('../standin/fixtures/profile-photo.png', import.meta.url);
+const REFUSED = new URL('../standin/fixtures/refused-photo.png', import.meta.url);
+
+/** The tab shell of a new member, under the prompt to complete the profile, which is closed. */
+async function expectNewMemberShell(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog', { name: 'Complete Profile' });
+  await expect(prompt).toBeVisible({ timeout: 20_000 });
+  await prompt.getByRole('button', { name: 'Cancel' }).tap();
+  await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
+}
+
+async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const answer = await request.get('/__test/requests', { params: { path } });
+  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
+}
 
 const setup = (page: Page): Locator => page.getByRole('main', { name: /^0\d\/05$|^Upload Profile Picture$/ });
 const counter = (page: Page, n: number): Locator => page.getByRole('main', { name: `0${n}/05` });
@@ -31,7 +53,9 @@ async function openQuestionnaire(page: Page, email = 'journey@velmo.test'): Prom
 }
 
 async function next(page: Page, to: number): Promise<void> {
-  await continueButton(page).tap();
+  // Two Continue taps in a row at one spot are a double tap, whose second tap the questionnaire
+  // ignores: a member reads the new page first, the test taps the other end of the button.
+  await continueButton(page).tap({ position: { x: to % 2 === 0 ? 40 : 260, y: 30 } });
   await expect(
     to === 6 ? page.getByRole('main', { name: 'Upload Profile Picture' }) : counter(page, to),
   ).toBeVisible();
@@ -52,10 +76,49 @@ async function choose(page: Page, field: string, values: string[]): Promise<void
 async function pickBirthDate(page: Page, iso: string): Promise<void> {
   await birthField(page).tap();
   await expect(picker(page)).toBeVisible();
+  // The calendar element must be up before its value is set, or Done picks its own first day.
+  await expect(picker(page)).toHaveClass(/hydrated/);
   await picker(page).evaluate((element, value) => {
     (element as HTMLElement & { value: string }).value = value;
   }, iso);
   await page.getByRole('dialog', { name: 'Birth date' }).getByRole('button', { name: 'Done' }).tap();
+}
+
+async function answerFirstPages(page: Page): Promise<void> {
+  await option(page, 'Female').tap();
+  await option(page, 'Lesbian').tap();
+  await next(page, 2);
+  await nameField(page).fill('Ann');
+  await pickBirthDate(page, '1990-03-05');
+  await choose(page, 'I am from', ['Lebanon', 'France']);
+  await choose(page, 'Living in', ['France']);
+  await next(page, 3);
+  await option(page, 'Velm').tap();
+  await option(page, 'Completely out').tap();
+  await next(page, 4);
+}
+
+async function pickPhoto(page: Page, file: URL): Promise<void> {
+  await setup(page).getByRole('button', { name: 'Profile photo' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).tap();
+  await (await chooser).setFiles(file.pathname);
+  await expect(setup(page).getByRole('img', { name: 'Profile photo' })).toBeVisible();
+}
+
+/** From the children page: past the location page with no location, a photo, the account's form. */
+async function createWithoutLocation(
+  page: Page,
+  request: APIRequestContext,
+): Promise<Record<string, unknown>> {
+  await next(page, 5);
+  await next(page, 6);
+  await pickPhoto(page, PHOTO);
+  await continueButton(page).tap();
+  await expectNewMemberShell(page);
+  const created = await requestsTo(request, 'createuser.php');
+  expect(created).toHaveLength(1);
+  return created[0].params;
 }
 
 test.use({ geolocation: { latitude: 33.8938, longitude: 35.5018 }, permissions: ['geolocation'] });
@@ -123,6 +186,126 @@ test('page 1: what Continue waits for, the name rule, the date bounds and the co
   await page.getByRole('checkbox', { name: 'Albania', exact: true }).tap();
   await page.goBack();
   await expect(chips(page, 'I am from')).toHaveText(['Afghanistan', 'Albania']);
+});
+
+test('back on later pages goes one page back with the answers; back on page 0 shows the welcome page', async ({
+  page,
+}) => {
+  await openQuestionnaire(page);
+  await answerFirstPages(page);
+  await expect(counter(page, 4)).toBeVisible();
+  await option(page, 'Not sure yet').tap();
+  await setup(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(counter(page, 3)).toBeVisible();
+  await expect(option(page, 'Velm')).toHaveAttribute('aria-pressed', 'true');
+  await next(page, 4);
+  await expect(option(page, 'Not sure yet')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(counter(page, 3)).toBeVisible();
+  await expect(option(page, 'Completely out')).toHaveAttribute('aria-pressed', 'true');
+  await page.goBack();
+  await expect(nameField(page)).toHaveValue('Ann');
+  await expect(chips(page, 'I am from')).toHaveText(['France', 'Lebanon']);
+  await page.goBack();
+  await expect(option(page, 'Lesbian')).toHaveAttribute('aria-pressed', 'true');
+  await setup(page).getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Got it' })).toBeVisible();
+  await expect(setup(page)).toHaveCount(0);
+});
+
+test('the journey: location, photo, one account, the tab shell; a reload signs in again', async ({
+  page,
+  request,
+}) => {
+  await openQuestionnaire(page);
+  await answerFirstPages(page);
+  await next(page, 5);
+  // A double tap opens one picker.
+  await setup(page).getByRole('button', { name: 'Allow location' }).dblclick();
+  const map = page.getByRole('main', { name: 'Map' });
+  await expect(map).toHaveCount(1);
+  await page.getByRole('button', { name: 'Continue' }).last().tap();
+  await expect(page.getByRole('main', { name: 'Upload Profile Picture' })).toBeVisible();
+  await expect(continueButton(page)).toBeDisabled();
+
+  // A photo the check refuses keeps the page and every answer.
+  await pickPhoto(page, REFUSED);
+  await continueButton(page).tap();
+  await expect(page.getByRole('status')).toContainText('This photo cannot be used');
+  for (const n of [5, 4, 3]) {
+    await setup(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(counter(page, n)).toBeVisible();
+  }
+  await expect(option(page, 'Velm')).toHaveAttribute('aria-pressed', 'true');
+  await next(page, 4);
+  await next(page, 5);
+  // With a photo already chosen, a double tap on the location page's Continue only moves on.
+  await continueButton(page).dblclick();
+  await expect(page.getByRole('main', { name: 'Upload Profile Picture' })).toBeVisible();
+  expect(await requestsTo(request, 'validate_image.php')).toHaveLength(1);
+  expect(await requestsTo(request, 'createuser.php')).toHaveLength(0);
+
+  await pickPhoto(page, PHOTO);
+  await continueButton(page).dblclick();
+  await expectNewMemberShell(page);
+  const created = await requestsTo(request, 'createuser.php');
+  expect(created).toHaveLength(1);
+  const form = created[0].params;
+  expect(Object.keys(form)).toHaveLength(39);
+  // As the log holds it: a long text by its length and digest.
+  expect(form.main_img).toBe(redact(readFileSync(PHOTO).toString('base64')));
+  expect(form).toMatchObject({
+    name: 'Ann',
+    date_of_birth: '1990-03-05',
+    // In the country list's order, not the order tapped.
+    user_nationalities: '[{"id":"fr"},{"id":"lb"}]',
+    location_name: 'fr',
+    google_id: '<0 chars>',
+  });
+  expect(form.latitude).not.toBe('0');
+
+  await page.reload();
+  await expectNewMemberShell(page);
+});
+
+test('Continue on the location page without a location sends latitude "0"', async ({ page, request }) => {
+  await openQuestionnaire(page);
+  await answerFirstPages(page);
+  const form = await createWithoutLocation(page, request);
+  expect(form).toMatchObject({ latitude: '0', longitude: '0' });
+});
+
+test('a new Google account starts page 1 from its display name and ends with its Google id, no password', async ({
+  page,
+  request,
+}) => {
+  await openSignedOutDevice(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).tap();
+  await page
+    .getByRole('dialog', { name: 'Choose an account' })
+    .getByRole('button', { name: /Marie-Charlotte Anne Delacroix/ })
+    .tap();
+  await page.getByRole('button', { name: 'Got it' }).tap();
+  await option(page, 'Female').tap();
+  await option(page, 'Lesbian').tap();
+  await next(page, 2);
+  await expect(nameField(page)).toHaveValue('Marie-Charlotte Anne Delacroix');
+  await pickBirthDate(page, '1990-03-05');
+  await choose(page, 'I am from', ['France']);
+  await choose(page, 'Living in', ['France']);
+  await next(page, 3);
+  await option(page, 'Explore').tap();
+  await option(page, 'Completely discreet').tap();
+  await next(page, 4);
+  const form = await createWithoutLocation(page, request);
+  // The log keeps secrets by their length only. The name sent is the field's, not the short one
+  // the Google flow chose.
+  expect(form.google_id).not.toBe('<0 chars>');
+  expect(form).toMatchObject({
+    name: 'Marie-Charlotte Anne Delacroix',
+    password: '<0 chars>',
+    email: 'marie.delacroix@gmail.test',
+  });
 });
 
 for (const [language, heading, next, dir] of [
