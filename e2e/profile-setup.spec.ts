@@ -73,15 +73,21 @@ async function choose(page: Page, field: string, values: string[]): Promise<void
   await expect(page.getByRole('checkbox')).toHaveCount(0);
 }
 
-async function pickBirthDate(page: Page, iso: string): Promise<void> {
+/** Picks a birth date on the wheels as a member taps them: the year, the month, then the day. */
+async function pickBirthDate(
+  page: Page,
+  day: string,
+  month: string,
+  year: string,
+  iso: string,
+): Promise<void> {
   await birthField(page).tap();
-  await expect(picker(page)).toBeVisible();
-  // The calendar element must be up before its value is set, or Done picks its own first day.
-  await expect(picker(page)).toHaveClass(/hydrated/);
-  await picker(page).evaluate((element, value) => {
-    (element as HTMLElement & { value: string }).value = value;
-  }, iso);
-  await page.getByRole('dialog', { name: 'Birth date' }).getByRole('button', { name: 'Done' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Birth date' });
+  for (const part of [year, month, day]) await dialog.getByRole('button', { name: part, exact: true }).tap();
+  await expect
+    .poll(() => picker(page).evaluate((element) => (element as HTMLElement & { value: string }).value))
+    .toContain(iso);
+  await dialog.getByRole('button', { name: 'Done' }).tap();
 }
 
 async function answerFirstPages(page: Page): Promise<void> {
@@ -89,7 +95,7 @@ async function answerFirstPages(page: Page): Promise<void> {
   await option(page, 'Lesbian').tap();
   await next(page, 2);
   await nameField(page).fill('Ann');
-  await pickBirthDate(page, '1990-03-05');
+  await pickBirthDate(page, '5', 'March', '1990', '1990-03-05');
   await choose(page, 'I am from', ['Lebanon', 'France']);
   await choose(page, 'Living in', ['France']);
   await next(page, 3);
@@ -169,7 +175,7 @@ test('page 1: what Continue waits for, the name rule, the date bounds and the co
     await picker(page).evaluate((element) => (element as HTMLElement & { value: string }).value),
   ).toContain('2003-01-01');
   await page.getByRole('dialog', { name: 'Birth date' }).getByRole('button', { name: 'Cancel' }).tap();
-  await pickBirthDate(page, '1990-03-05');
+  await pickBirthDate(page, '5', 'March', '1990', '1990-03-05');
   await expect(setup(page).getByRole('textbox', { name: 'Birth Date' })).toHaveValue('05-03-1990');
   await expect(continueButton(page)).toBeDisabled();
 
@@ -290,7 +296,7 @@ test('a new Google account starts page 1 from its display name and ends with its
   await option(page, 'Lesbian').tap();
   await next(page, 2);
   await expect(nameField(page)).toHaveValue('Marie-Charlotte Anne Delacroix');
-  await pickBirthDate(page, '1990-03-05');
+  await pickBirthDate(page, '5', 'March', '1990', '1990-03-05');
   await choose(page, 'I am from', ['France']);
   await choose(page, 'Living in', ['France']);
   await next(page, 3);
