@@ -1,3 +1,4 @@
+import { getLogger } from '../core/logging/Logger';
 import { preparedBy, registerRoute } from '../core/nav/RouteRegistry';
 
 /** What the two policy pages show: a title in the interface language and the service's HTML. */
@@ -38,13 +39,17 @@ declare module '../core/nav/RouteRegistry' {
 /**
  * The account screens opened by name: start-up, intro, the sign-in screens and the policy pages, each
  * in its own chunk. The sign-up screens show a placeholder until their screens register themselves.
- * The start-up screen needs the discovery state (`needs.discovery` composes it).
+ * The start-up screen composes the discovery state (`needs.discovery`) beside itself without
+ * waiting for it, so it shows as soon as its own code is in; the questionnaire waits for it.
  */
 export function registerAccountRoutes(needs: { discovery: () => Promise<void> }): void {
-  registerRoute(
-    'SplashScreen',
-    preparedBy(needs.discovery, () => import('./SplashScreen')),
-  );
+  registerRoute('SplashScreen', () => {
+    // A failure here is met again, and shown, by the first screen that waits for the state.
+    needs
+      .discovery()
+      .catch((error: unknown) => getLogger('accountRoutes').warning('Discovery state not ready', error));
+    return import('./SplashScreen');
+  });
   registerRoute('IntroSliderView', () => import('./IntroSlider'));
   registerRoute('SocialLoginView', () => import('./SocialLoginView'));
   registerRoute('LoginView', () => import('./LoginView'));
