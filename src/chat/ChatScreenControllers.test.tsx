@@ -205,11 +205,11 @@ describe('ChatScreenControllers', () => {
   });
 
   describe('delete', () => {
-    it('Yes emits one Delete_Message per selected message, once, and empties the selection', async () => {
+    it('Yes emits one Delete_Message per own selected message, once, and empties the selection', async () => {
       const { controller, chat, socket } = await openScreen();
-      const mine = [message('11'), message('12'), message('13')];
-      chat.Messages.replace(mine);
-      mine.forEach((item, at) => controller.SelectMessage(entry(item, at)));
+      const shown = [message('11'), message('12'), message('14', { sender_id: PARTNER }), message('13')];
+      chat.Messages.replace(shown);
+      shown.forEach((item, at) => controller.SelectMessage(entry(item, at)));
       controller.RemoveMessage();
       const yes = await screen.findByRole('button', { name: 'Yes' });
       expect(screen.getByText(/Are you sure you want to delete this message\?/)).toBeTruthy();

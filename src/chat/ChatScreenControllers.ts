@@ -264,7 +264,7 @@ export class ChatScreenControllers {
     this.showSnackBar(this.strings.chat_message_copied);
   };
 
-  /** Asks whether to delete the selected messages (all the member's own); Yes deletes each once. */
+  /** Asks whether to delete the selected messages; Yes deletes each of the member's own, once. */
   RemoveMessage = (): RouteHandle => this.showAlertDialogDelete();
 
   private showAlertDialogDelete(): RouteHandle {
@@ -272,7 +272,8 @@ export class ChatScreenControllers {
     return showAlertAreYouSureAction(nav, this.strings.chat_delete_message_question, (dialog) => {
       // Only the first Yes closes the question; a second tap meanwhile deletes nothing more.
       if (!dialog.close()) return;
-      for (const entry of [...this.selectedMessages])
+      // Only the member's own: the bar offers deletion for those alone, and the server deletes no other.
+      for (const entry of this.selectedMessages.filter((item) => item.isMe))
         void chat.DeleteMessage(socket, this.chatId, entry.MessageProperties.id ?? '');
       this.RemoveSelectedMessage();
     });
