@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { force, openSettings, settings } from './settingsScreen';
+import { apiToken, MAYA, requestsTo, resetStandin, socketEvents } from './tabShell';
+
+/*
+ * Leaving the account from the settings: logging out, and deleting the account. Both end on the
+ * sign-in choice in English, with nothing of the member left on the device.
+ */
+
+const signInChoice = (page: Page) => page.getByRole('button', { name: 'Sign in with Email' });
+
+/** The preference keys and protected values left on the device, and the stored language. */
+async function deviceStore(page: Page) {
+  return page.evaluate(async () => {
+    const keys = Object.keys(localStorage);
+    const prefs = keys.filter((key) => key.startsWith('CapacitorStorage.')).map((key) => key.slice(17));
+    const box = keys.filter((key) => key.startsWith('velmo.box.'));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velmo.credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const protectedCount = db.objectStoreNames.contains('values')
+      ? await new Promise<number>((resolve, reject) => {
+          const count = db.transaction('values').objectStore('values').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        })
+      : 0;
+    db.close();
+    return { prefs, box, protectedCount, language: localStorage.getItem('CapacitorStorage.APP_LANGUAGE') };
+  });
+}
+
+/** After a sign-out only the language (and the sign-in choice's own first-run mark) is stored. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await expect(signInChoice(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  const store = await deviceStore(page);
+  expect(store.prefs.filter((key) => key !== 'isFirstTime')).toEqual(['APP_LANGUAGE']);
+  expect(store.language).toBe('en');
+  expect(store.box).toContain('velmo.box.showpopUp');
+  expect(store.protectedCount).toBe(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetStandin(request);
+});
+
+test.describe('logout', () => {
+  test('tells the chat server and the service, then leaves the sign-in choice in English', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page, { prefs: { APP_LANGUAGE: 'fr' }, title: 'Réglages' });
+    await settings(page, 'Réglages').getByRole('button', { name: 'Déconnexion' }).tap();
+    await page
+      .getByRole('dialog', { name: /Êtes-vous sûr de vouloir vous déconnecter/ })
+      .getByRole('button', { name: 'Oui' })
+      .tap();
+    await expectSignedOut(page);
+    expect((await requestsTo(request, '/api/logout.php')).length).toBeGreaterThan(0);
+    const offline = (await socketEvents(request, 'ChangeStatus')).filter(
+      (event) => String(event.params.id) === String(MAYA.id) && String(event.params.flag) === '0',
+    );
+    expect(offline.length).toBeGreaterThan(0);
+    // The sign-in choice is the only screen left: back leaves the app (to the page before it).
+    await page.goBack();
+    await expect(page).toHaveURL(/favicon\.svg$/);
+  });
+
+  test('a failed logout closes the loader, says so and keeps the member signed in', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page);
+    await force(request, { script: 'logout.php', status: 500 });
+    await settings(page).getByRole('button', { name: 'Logout' }).tap();
+    await page
+      .getByRole('dialog', { name: /Are you sure you want to logout/ })
+      .getByRole('button', { name: 'Yes' })
+      .tap();
+    const error = page.getByRole('dialog', { name: 'Something went wrong!' });
+    await expect(error).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Loading...' })).toHaveCount(0);
+    await error.getByRole('button', { name: 'Ok' }).tap();
+    await page
+      .getByRole('dialog', { name: /Are you sure you want to logout/ })
+      .getByRole('button', { name: 'No' })
+      .tap();
+    await expect(settings(page)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBe(String(MAYA.id));
+  });
+});
+
+test.describe('account deletion', () => {
+  const dialog = (page: Page) =>
+    page.getByRole('dialog', { name: 'Please enter the password to delete the account' });
+  const password = (page: Page) => dialog(page).getByRole('textbox', { name: 'Please enter your password' });
+
+  test('a wrong password shows the service’s message and keeps what was typed', async ({ page }) => {
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: 'Delete account' }).tap();
+    await password(page).fill('not-my-password');
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    const message = dialog(page).getByRole('alert');
+    await expect(message).toHaveText('The current password is incorrect');
+    await expect(message).toHaveCSS('color', 'rgb(223, 49, 50)');
+    await expect(password(page)).toHaveValue('not-my-password');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).tap();
+    await settings(page).getByRole('button', { name: 'Delete account' }).tap();
+    await expect(password(page)).toHaveValue('');
+    await expect(dialog(page).getByRole('alert')).toHaveCount(0);
+  });
+
+  test('the right password deletes the account and signs out even when logout fails', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page);
+    await force(request, { script: 'logout.php', status: 500 });
+    await settings(page).getByRole('button', { name: 'Delete account' }).tap();
+    await password(page).fill(MAYA.password);
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    await expectSignedOut(page);
+    const login = await request.get('/api/login.php', {
+      params: { token: apiToken(), email: MAYA.email, password: MAYA.password, language: 'en' },
+    });
+    expect((await login.json()).result).not.toBe(1);
+  });
+});
