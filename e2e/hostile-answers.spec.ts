@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { openSignedOutDevice } from './signedOutDevice';
-import { MAYA, requestsTo, resetStandin, storeSession, tab, tabBar, topCard } from './tabShell';
+import {
+  deviceStorage,
+  MAYA,
+  requestsTo,
+  resetStandin,
+  storeSession,
+  tab,
+  tabBar,
+  topCard,
+} from './tabShell';
 
 /*
  * Every request a built screen depends on, under every way a service fails: an error status, a body
@@ -250,23 +259,8 @@ async function force(request: APIRequestContext, order: Record<string, unknown>)
 
 /** The stored member id and the number of protected values (the password). */
 async function storedSession(page: Page): Promise<{ id: string | null; protectedValues: number }> {
-  return page.evaluate(async () => {
-    const id = localStorage.getItem('CapacitorStorage.id');
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velmo.credentials');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const protectedValues = db.objectStoreNames.contains('values')
-      ? await new Promise<number>((resolve, reject) => {
-          const count = db.transaction('values').objectStore('values').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
-        })
-      : 0;
-    db.close();
-    return { id, protectedValues };
-  });
+  const { entries, protectedValues } = await deviceStorage(page);
+  return { id: entries['CapacitorStorage.id'] ?? null, protectedValues };
 }
 
 test.describe('a failing service', () => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { force, openSettings, settings } from './settingsScreen';
-import { apiToken, MAYA, requestsTo, resetStandin, socketEvents } from './tabShell';
+import { apiToken, deviceStorage, MAYA, requestsTo, resetStandin, socketEvents } from './tabShell';
 
 /*
  * Leaving the account from the settings: logging out, and deleting the account. Both end on the
@@ -9,38 +9,18 @@ import { apiToken, MAYA, requestsTo, resetStandin, socketEvents } from './tabShe
 
 const signInChoice = (page: Page) => page.getByRole('button', { name: 'Sign in with Email' });
 
-/** The preference keys and protected values left on the device, and the stored language. */
-async function deviceStore(page: Page) {
-  return page.evaluate(async () => {
-    const keys = Object.keys(localStorage);
-    const prefs = keys.filter((key) => key.startsWith('CapacitorStorage.')).map((key) => key.slice(17));
-    const box = keys.filter((key) => key.startsWith('velmo.box.'));
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velmo.credentials');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const protectedCount = db.objectStoreNames.contains('values')
-      ? await new Promise<number>((resolve, reject) => {
-          const count = db.transaction('values').objectStore('values').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
-        })
-      : 0;
-    db.close();
-    return { prefs, box, protectedCount, language: localStorage.getItem('CapacitorStorage.APP_LANGUAGE') };
-  });
-}
-
 /** After a sign-out only the language (and the sign-in choice's own first-run mark) is stored. */
 async function expectSignedOut(page: Page): Promise<void> {
   await expect(signInChoice(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  const store = await deviceStore(page);
-  expect(store.prefs.filter((key) => key !== 'isFirstTime')).toEqual(['APP_LANGUAGE']);
-  expect(store.language).toBe('en');
-  expect(store.box).toContain('velmo.box.showpopUp');
-  expect(store.protectedCount).toBe(0);
+  const { entries, protectedValues } = await deviceStorage(page);
+  const prefs = Object.keys(entries).filter((key) => key.startsWith('CapacitorStorage.'));
+  expect(prefs.filter((key) => key !== 'CapacitorStorage.isFirstTime')).toEqual([
+    'CapacitorStorage.APP_LANGUAGE',
+  ]);
+  expect(entries['CapacitorStorage.APP_LANGUAGE']).toBe('en');
+  expect(entries['velmo.box.showpopUp']).toBe('false');
+  expect(protectedValues).toBe(0);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
-import { storeSession } from './tabShell';
+import { deviceStorage, storeSession } from './tabShell';
 
 /** A seeded account that signed in recently, so its re-login answers `result` 1. */
 const MAYA = ACCOUNTS.maya;
@@ -20,33 +20,6 @@ async function testRoute(request: APIRequestContext, path: string, body: unknown
 async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
   const answer = await request.get('/__test/requests', { params: { path } });
   return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
-
-/** Every localStorage entry, and the number of values in the protected store. */
-async function deviceStorage(
-  page: Page,
-): Promise<{ entries: Record<string, string>; protectedValues: number }> {
-  return page.evaluate(async () => {
-    const entries: Record<string, string> = {};
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      entries[key] = localStorage.getItem(key) ?? '';
-    }
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velmo.credentials');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const protectedValues = db.objectStoreNames.contains('values')
-      ? await new Promise<number>((resolve, reject) => {
-          const count = db.transaction('values').objectStore('values').count();
-          count.onsuccess = () => resolve(count.result);
-          count.onerror = () => reject(count.error);
-        })
-      : 0;
-    db.close();
-    return { entries, protectedValues };
-  });
 }
 
 /** The tab shell, shown by its screen or, until that is built, by its placeholder. */

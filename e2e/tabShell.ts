@@ -193,3 +193,30 @@ export async function touchDragTopCard(page: Page, share: number, beforeRelease?
   const from = await centreOf(page.getByRole('button', { name: 'Open the photos' }));
   await touchDrag(page, from, { x: from.x + width * share, y: from.y }, beforeRelease);
 }
+
+/** Every localStorage entry, and the number of values in the protected store. */
+export async function deviceStorage(
+  page: Page,
+): Promise<{ entries: Record<string, string>; protectedValues: number }> {
+  return page.evaluate(async () => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      entries[key] = localStorage.getItem(key) ?? '';
+    }
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velmo.credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const protectedValues = db.objectStoreNames.contains('values')
+      ? await new Promise<number>((resolve, reject) => {
+          const count = db.transaction('values').objectStore('values').count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(count.error);
+        })
+      : 0;
+    db.close();
+    return { entries, protectedValues };
+  });
+}
