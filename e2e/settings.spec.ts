@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoNewFindings } from './axeCheck';
 import { force, lastParams, openSettings, settings, settingsWith } from './settingsScreen';
 import { apiToken, MAYA, requestsTo, resetStandin, tabBar } from './tabShell';
 
@@ -111,6 +112,18 @@ test('FR relabels the app, returns to discovery and saves no setting', async ({ 
   await expect(french.getByRole('heading', { name: 'Paramètres du compte' })).toBeVisible();
   await expect(french.getByRole('button', { name: 'Déconnexion' })).toBeVisible();
   expect(await requestsTo(request, '/api/updatesettings.php')).toHaveLength(since);
+});
+
+test('Arabic reads right to left, and every control has a name and a finger-sized target', async ({
+  page,
+}) => {
+  await openSettings(page, { prefs: { APP_LANGUAGE: 'ar' }, title: 'الإعدادات' });
+  const arabic = settings(page, 'الإعدادات');
+  await expect(arabic.getByRole('heading', { name: 'إعدادت الحساب' })).toBeVisible();
+  await expect(arabic.getByRole('switch', { name: 'دفع الاشعارات' })).toBeVisible();
+  await expect(arabic).toHaveCSS('direction', 'rtl');
+  await arabic.getByRole('button', { name: 'الموقع الحالي' }).tap();
+  await expectNoNewFindings(page, []);
 });
 
 test.describe('the location', () => {

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiToken, MAYA, requestsTo, storeSession, tabBar } from './tabShell';
+import { apiToken, MAYA, requestsTo, storeSession } from './tabShell';
 
 /*
  * What the settings journeys share: the screen opened over Maya's tab shell, as the own-profile
@@ -34,11 +34,12 @@ export async function openSettings(
 ): Promise<void> {
   await storeSession(page, { prefs });
   await page.goto('/');
-  await expect(tabBar(page).or(page.getByRole('tablist', { name: 'Onglets principaux' }))).toBeVisible();
+  await expect(page.getByRole('tablist')).toBeVisible();
   await page.waitForFunction(() => window.velmoDev !== undefined);
   await beforeOpening?.();
   await page.evaluate(() => window.velmoDev!.openSettings());
-  await expect(settings(page, title).getByRole('button', { name: /Save|Sauvegarder/ })).toBeVisible();
+  // The sections show once the settings have loaded.
+  await expect(settings(page, title).getByRole('region').first()).toBeVisible();
 }
 
 export async function lastParams(request: APIRequestContext, path: string): Promise<Record<string, unknown>> {

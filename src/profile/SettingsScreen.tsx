@@ -122,6 +122,17 @@ function ForwardArrow() {
   );
 }
 
+function PinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z"
+      />
+    </svg>
+  );
+}
+
 /** A section: its heading in the brand colour, its rows under it. */
 function getSettingHeading(title: string, children: ReactNode) {
   return <SettingsSection title={title}>{children}</SettingsSection>;
@@ -203,7 +214,7 @@ const LocationCell = observer(function LocationCell(props: {
           aria-controls={panelId}
           onClick={() => c.setLocationDropdownOpen(!open)}
         >
-          <span aria-hidden="true">📍</span>
+          <PinIcon />
           {strings.settings_current_location}
         </button>
       </div>
