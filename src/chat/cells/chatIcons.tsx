@@ -1,12 +1,13 @@
 // The cells' small icons, drawn inline so they take the text colour they are given.
-interface IconProps {
+export interface IconProps {
   size: number;
   color: string;
   /** The spoken name; an icon without one is decoration. */
   label?: string;
 }
 
-function icon(paths: string, { size, color, label }: IconProps) {
+/** An icon of one 24-unit path in `color`. */
+export function icon(paths: string, { size, color, label }: IconProps) {
   return (
     <svg
       width={size}
