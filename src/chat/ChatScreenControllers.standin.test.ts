@@ -6,6 +6,7 @@ import { Nav } from '../core/nav/Nav';
 import { RouteRegistry } from '../core/nav/RouteRegistry';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { LocalClipboard } from '../platform/clipboard/LocalClipboard';
+import { LocalVoiceRecorder } from '../platform/recorder/LocalVoiceRecorder';
 import { LocalPositionService } from '../platform/location/LocalPositionService';
 import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
 import { chatStandinForFile } from './chatStandin.testing';
@@ -77,6 +78,7 @@ async function openScreen() {
     position: new LocalPositionService(),
     user: { id: MAYA, allowloaction: undefined },
     language: { appLanguage: 'en' },
+    recorder: new LocalVoiceRecorder(),
     tracker,
     afterFrame: (task) => task(),
   });

@@ -7,6 +7,7 @@ import type { RouteHandle } from '../core/nav/Route';
 import { Registry } from '../core/registry/Registry';
 import { renderNav } from '../kit/renderKit.testing';
 import { LocalClipboard } from '../platform/clipboard/LocalClipboard';
+import { LocalVoiceRecorder } from '../platform/recorder/LocalVoiceRecorder';
 import type { DevicePosition } from '../platform/location/PositionService';
 import { LocalPositionService } from '../platform/location/LocalPositionService';
 import {
@@ -79,6 +80,7 @@ async function openScreen(
   const chatScreen = nav.top as RouteHandle;
   const frames: Array<() => void> = [];
   const clipboard = new LocalClipboard();
+  const recorder = new LocalVoiceRecorder();
   const position = new LocalPositionService(here(48.8566, 2.3522));
   const endpoints = {
     sendImages: vi.fn(async () => answer({ result: 1, main_img: 'chat/abc.jpg' })),
@@ -106,6 +108,7 @@ async function openScreen(
     position,
     user: { id: OWN, allowloaction: options.stored },
     language: { appLanguage: 'en' },
+    recorder,
     tracker,
     afterFrame: (task) => frames.push(task),
     positionTimeoutMs: 1_000,
@@ -124,6 +127,7 @@ async function openScreen(
     tracker,
     runFrames,
     sheet,
+    recorder,
   };
 }
 
@@ -544,6 +548,15 @@ describe('ChatScreenControllers', () => {
     controller.SelectMessage(entry(message('1')));
     controller.ForwardMessage();
     expect(nav.top?.name).toBe('OpenBottomBar');
+  });
+
+  it('discards a recording in progress when its screen goes', async () => {
+    const { controller, recorder } = await openScreen();
+    await controller.record();
+    expect(controller.isRecording).toBe(true);
+    controller.dispose();
+    expect(controller.isRecording).toBe(false);
+    await vi.waitFor(() => expect(recorder.calls.at(-1)).toMatch(/^delete velmo-/));
   });
 
   it('is found by type while its screen lives, the one beneath again once it goes', async () => {

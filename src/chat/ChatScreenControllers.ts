@@ -35,7 +35,9 @@ import {
   type PositionService,
 } from '../platform/location/PositionService';
 import type { PickedPhoto } from '../platform/photo/PhotoPicker';
+import type { VoiceRecorder } from '../platform/recorder/VoiceRecorder';
 import type { ChatScreenArgs } from './ChatScreenArgs';
+import { VoiceRecording } from './composer/VoiceRecording';
 import { ChatForwarding } from './forward/ChatForwarding';
 import { ConfirmImageAlert } from './ConfirmImageAlert';
 import type { ChosenGif } from './gifs/GifPickerArgs';
@@ -46,7 +48,10 @@ import type { SendOptions, SocketIoProvider } from './SocketIoProvider';
 import type { SocketService } from './SocketService';
 
 /** The scripts the chat screen calls itself. */
-export type ChatScreenEndpoints = Pick<Endpoints, 'sendImages' | 'userInfo' | 'blockUser' | 'reportUser'> & {
+export type ChatScreenEndpoints = Pick<
+  Endpoints,
+  'sendImages' | 'userInfo' | 'blockUser' | 'reportUser' | 'uploadVoice'
+> & {
   context: Pick<RequestContext, 'memberIdOr'>;
 };
 
@@ -68,6 +73,8 @@ export interface ChatScreenControllersDeps {
   clipboard: Clipboard;
   /** The device position, for the location message's starting point. */
   position: PositionService;
+  /** The microphone, for voice messages. */
+  recorder: VoiceRecorder;
   /** The member: the sender id and the stored starting point of the location picker. */
   user: Pick<UserProvider, 'id' | 'allowloaction'>;
   language: HasAppLanguage;
@@ -155,6 +162,17 @@ export class ChatScreenControllers {
       ownId: deps.user.id,
       strings: () => this.strings,
     });
+    this.voice = new VoiceRecording({
+      recorder: deps.recorder,
+      endpoints: deps.endpoints,
+      chat: deps.chat,
+      service: deps.socket,
+      tracker: deps.tracker,
+      showMicrophoneRefused: () =>
+        showAlertDialogSorrytoaccses(deps.nav, this.strings.composer_microphone_refused),
+      nextFrame: (task) => this.later(task),
+      log: deps.log,
+    });
     makeObservable(this, {
       allSelectedText: observable,
       allSelectedMine: observable,
@@ -165,9 +183,6 @@ export class ChatScreenControllers {
       ReplayMessage: action,
       showSnackBar: action,
       hideSnackBar: action,
-      isRecording: observable,
-      recordSeconds: observable,
-      voiceRecorder: observableRef,
     });
   }
 
@@ -207,6 +222,7 @@ export class ChatScreenControllers {
     this.disposed = true;
     this.RemoveSelectedMessage();
     this.hideSnackBar();
+    this.voice.dispose();
     this.unregister?.();
   };
 
@@ -621,18 +637,41 @@ export class ChatScreenControllers {
   /** Opens the forward sheet for the selected messages. */
   ForwardMessage = (): RouteHandle | undefined => this.forwarding.ForwardMessage();
 
-  // Voice recording: the composer's recording operations go in this block.
+  // Voice recording: the composer's recording operations, carried out by `voice`.
+
+  /** The recording in progress: its counter, its recorder and the conversation's players. */
+  private readonly voice: VoiceRecording;
 
   /** The voice players of the conversation that are playing; a recording stops them. */
-  readonly voicePlayers: AudioPlayer[] = observable.array<AudioPlayer>([], { deep: false });
-  /** The recorder of the current or last recording. */
-  voiceRecorder: unknown = undefined;
-  /** A recording is in progress. */
-  isRecording = false;
+  get voicePlayers(): AudioPlayer[] {
+    return this.voice.voicePlayers;
+  }
+  /** The path of the current or last recording, once the recorder has started. */
+  get voiceRecorder(): Promise<string> | null {
+    return this.voice.voiceRecorder;
+  }
+  /** A recording is in progress (also once the minute has stopped it, until check or close). */
+  get isRecording(): boolean {
+    return this.voice.isRecording;
+  }
   /** Ticks once a second while recording. */
-  recordTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  get recordTimer(): ReturnType<typeof setInterval> | null {
+    return this.voice.recordTimer;
+  }
   /** Whole seconds recorded, 0 to 59. */
-  recordSeconds = 0;
+  get recordSeconds(): number {
+    return this.voice.recordSeconds;
+  }
+  record = (): Promise<void> => this.voice.record();
+  openTheRecorder = (): Promise<boolean> => this.voice.openTheRecorder();
+  startTimer = (): void => this.voice.startTimer();
+  setCountDown = (): void => this.voice.setCountDown();
+  stopTimer = (): void => this.voice.stopTimer();
+  stopRecorder = (): Promise<void> => this.voice.stopRecorder();
+  UpdateVoice = (chatId: string = this.chatId, partnerId: string = this.partnerId): Promise<void> =>
+    this.voice.UpdateVoice(chatId, partnerId);
+  makeBase64 = (path: string): Promise<string | null> => this.voice.makeBase64(path);
+  stopListPlayer = (player: AudioPlayer): void => this.voice.stopListPlayer(player);
 }
 
 /** A picked photo as an address the page can show at once. */

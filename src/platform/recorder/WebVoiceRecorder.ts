@@ -67,6 +67,8 @@ export class WebVoiceRecorder implements VoiceRecorder {
   };
 
   start = async (name: string): Promise<string> => {
+    // Measured from the request, as the member's counter is: opening the microphone takes a moment.
+    const startedAt = this.now();
     if (this.active) await this.stop();
     const Recorder = this.deps.Recorder ?? globalThis.MediaRecorder;
     const format = RECORDING_FORMATS.find((candidate) => Recorder.isTypeSupported(candidate.mimeType));
@@ -79,7 +81,7 @@ export class WebVoiceRecorder implements VoiceRecorder {
         recorder,
         stream,
         chunks: [],
-        startedAt: this.now(),
+        startedAt,
       };
       recorder.addEventListener('dataavailable', (event) => {
         if (event.data.size > 0) active.chunks.push(event.data);
