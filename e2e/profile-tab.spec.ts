@@ -83,6 +83,26 @@ test('back from the editor the new name shows in place, without the full-screen 
   await expect(page.getByRole('heading', { name: 'Mayssa' })).toBeVisible();
 });
 
+test('a tap on the photo opens it whole; without a photo the default picture does nothing', async ({
+  page,
+  request,
+}) => {
+  await openTab(page);
+  await page.getByRole('button', { name: 'Photo', exact: true }).tap();
+  await expect(page.getByRole('img', { name: 'Photo' })).toHaveAttribute(
+    'src',
+    /uploads\/users\/\d+_1\.svg$/,
+  );
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+
+  expect((await request.post('/__test/photos', { data: { member: MAYA.id, count: 0 } })).ok()).toBe(true);
+  await page.reload();
+  await page.getByRole('tab', { name: /^Profile/ }).tap();
+  await expect(page.getByRole('button', { name: 'Photo', exact: true })).toBeDisabled();
+  await expect(photo(page)).not.toHaveAttribute('src', /uploads/);
+});
+
 test('refused permissions show the access message', async ({ page }) => {
   await openTab(page, { refusePhotos: true });
   await page.getByRole('button', { name: 'Change photo' }).tap();
