@@ -1,13 +1,7 @@
-import type { RouteHandle } from '../../core/nav/Route';
+import type { ModerationDialogs } from '../ChatScreenControllers';
 import type { TypeOfMessage } from '../models/TypeOfMessage';
 
-/** The dialogs a block or a report was confirmed in, closed by the action as its answer requires. */
-export interface ModerationDialogs {
-  confirmation: RouteHandle;
-  menu: RouteHandle;
-}
-
-/** What the chat screen's top bars read from and ask of the screen's controller. */
+/** What the chat screen's top bars read from and ask of the screen's controller (`ChatScreenControllers`). */
 export interface ChatTopBarController {
   readonly selectedMessages: readonly TypeOfMessage[];
   readonly allSelectedText: boolean;

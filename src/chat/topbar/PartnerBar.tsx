@@ -12,7 +12,8 @@ import { MoreVertIcon } from '../cells/chatIcons';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { SocketIoProvider } from '../SocketIoProvider';
 import { ChatBackControl } from './ChatBackControl';
-import type { ChatTopBarController, ModerationDialogs } from './ChatTopBarController';
+import type { ModerationDialogs } from '../ChatScreenControllers';
+import type { ChatTopBarController } from './ChatTopBarController';
 import { showChatOptionsMenu, type ChatOptionRow } from './showChatOptionsMenu';
 import styles from './ChatTopBar.module.css';
 
