@@ -89,4 +89,14 @@ test.describe('language tables', () => {
         expect(texts).not.toContain(CAPTION.en);
       });
   });
+
+  test('with no text table to be fetched, start-up shows its own "could not start" page', async ({
+    page,
+  }) => {
+    await page.route(/AppLocalizations(En|Fr|Ar)[-.]/, (route) => route.abort());
+    await page.goto('/');
+    const failure = page.getByRole('main', { name: 'Velmo Social could not start' });
+    await expect(failure.getByText('Check your connection, then try again.')).toBeVisible();
+    await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  });
 });

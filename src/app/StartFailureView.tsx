@@ -2,7 +2,10 @@ import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { textDirection } from '../core/l10n/documentLanguage';
 
 export interface StartFailureViewProps {
-  strings: AppLocalizations;
+  strings: Pick<
+    AppLocalizations,
+    'localeName' | 'startup_could_not_start_title' | 'startup_could_not_start_message' | 'startup_try_again'
+  >;
   onRetry: () => void;
 }
 

@@ -84,8 +84,8 @@ export async function main(deps: MainDeps): Promise<void> {
 
   const prepared = stores;
   const runRoot = async () => {
-    const language = await firstLanguage;
     try {
+      const language = await firstLanguage;
       deps.runRoot(createRootHolders(deps, prepared, language), prepared);
     } catch (error) {
       log.error('The root could not start', error);

@@ -5,4 +5,4 @@ import { setConsoleLogging } from '../core/logging/Logger';
 setConsoleLogging(false);
 
 // Views under test show any language at once; the app fetches a table before it shows it.
-await Promise.all([loadAppLocalizations('fr'), loadAppLocalizations('ar')]);
+await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('fr'), loadAppLocalizations('ar')]);

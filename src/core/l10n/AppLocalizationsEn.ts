@@ -1,3 +1,5 @@
+import { startFailureEn } from './startFailureEn';
+
 /**
  * The English texts: the source of the `AppLocalizations` type, so a text added here must be added
  * to the French and Arabic tables before the project type-checks again.
@@ -124,10 +126,7 @@ export const AppLocalizationsEn = {
   /** The welcome-back dialog's greeting, followed by ", ", the member's name and "!". */
   shared_welcome_back: 'Welcome back',
   shared_continue: 'Continue',
-  /** The screen shown when start-up could not prepare the app. */
-  startup_could_not_start_title: 'Velmo Social could not start',
-  startup_could_not_start_message: 'Check your connection, then try again.',
-  startup_try_again: 'Try again',
+  ...startFailureEn,
   // ---- end of start-up and shared functions ----
 
   // ---- Account: start-up screen, intro slides ----

@@ -46,6 +46,8 @@ describe('loadAppLocalizations', () => {
   it('fetches a table once, reads English until it has arrived, and the table after', async () => {
     vi.resetModules();
     const fresh = await import('./lookupAppLocalizations');
+    expect(() => fresh.lookupAppLocalizations('ar')).toThrow('No interface texts are loaded yet for "ar"');
+    await fresh.loadAppLocalizations('en');
     expect(fresh.lookupAppLocalizations('ar').localeName).toBe('en');
     const [first, second] = await Promise.all([
       fresh.loadAppLocalizations('ar'),

@@ -1,14 +1,15 @@
 import type { AppLocalizations } from './AppLocalizations';
-import { AppLocalizationsEn } from './AppLocalizationsEn';
 import { languageCodeOf, type AppLanguageCode } from './appLanguages';
 
-// English is the source table and ships with the app; French and Arabic are fetched when a device
-// first shows them, so a member downloads only the languages they use.
-const loaded = new Map<AppLanguageCode, AppLocalizations>([['en', AppLocalizationsEn]]);
+// Every table is fetched when a device first shows its language, English included: the tables grow
+// with every screen, and a member downloads only the languages they use. Start-up fetches the
+// stored language's table before the first frame.
+const loaded = new Map<AppLanguageCode, AppLocalizations>();
 const loading = new Map<AppLanguageCode, Promise<AppLocalizations>>();
 
-const fetchers: Record<Exclude<AppLanguageCode, 'en'>, () => Promise<AppLocalizations>> = {
+const fetchers: Record<AppLanguageCode, () => Promise<AppLocalizations>> = {
   ar: () => import('./AppLocalizationsAr').then((module) => module.AppLocalizationsAr),
+  en: () => import('./AppLocalizationsEn').then((module) => module.AppLocalizationsEn),
   fr: () => import('./AppLocalizationsFr').then((module) => module.AppLocalizationsFr),
 };
 
@@ -31,7 +32,7 @@ export async function loadAppLocalizations(locale: string | Intl.Locale): Promis
   if (table) return table;
   let pending = loading.get(code);
   if (!pending) {
-    pending = fetchers[code as Exclude<AppLanguageCode, 'en'>]().then(
+    pending = fetchers[code]().then(
       (fetched) => {
         loaded.set(code, fetched);
         loading.delete(code);
@@ -50,8 +51,11 @@ export async function loadAppLocalizations(locale: string | Intl.Locale): Promis
 /**
  * The text table of a locale's language. Anything but ar, en or fr is a programming error: the
  * language state only ever holds those three, and only once `loadAppLocalizations` has made the
- * table available; until then a table not yet fetched reads as English.
+ * table available; a table not yet fetched reads as English when that one is in, and throws when
+ * no table is (start-up loads one before anything is shown).
  */
 export function lookupAppLocalizations(locale: string | Intl.Locale): AppLocalizations {
-  return loaded.get(supportedCode(locale)) ?? AppLocalizationsEn;
+  const table = loaded.get(supportedCode(locale)) ?? loaded.get('en');
+  if (!table) throw new Error(`No interface texts are loaded yet for "${String(locale)}"`);
+  return table;
 }

@@ -56,7 +56,8 @@ export class LanguageProvider {
 
   /**
    * The stored language with its text table loaded, for the first frame to be in it: English when
-   * none is stored or it cannot be read or fetched. Never rejects, stores nothing.
+   * none is stored or it cannot be read or fetched. Stores nothing; rejects only when not even the
+   * English table can be fetched, for then nothing can be shown but the start-failure page.
    */
   static async preload(
     prefs: KeyValueStore,
@@ -68,6 +69,7 @@ export class LanguageProvider {
       return code;
     } catch (error) {
       log.error('Could not prepare the stored language', error);
+      await loadAppLocalizations('en');
       return 'en';
     }
   }
