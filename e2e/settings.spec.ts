@@ -1,11 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoNewFindings } from './axeCheck';
-import { force, lastParams, openSettings, settings, settingsWith } from './settingsScreen';
+import {
+  force,
+  lastParams,
+  openFromProfileTab,
+  openSettings,
+  settings,
+  settingsWith,
+} from './settingsScreen';
 import { apiToken, MAYA, requestsTo, resetStandin, tabBar } from './tabShell';
 
 /*
- * The settings screen, opened over the tab shell as the own-profile tab's settings button does,
- * for Maya (an account with a password, 100 km).
+ * The settings screen, opened from the own-profile tab's settings button, for Maya (an account
+ * with a password, 100 km).
  */
 
 const button = (page: Page, name: string) => settings(page).getByRole('button', { name, exact: true });
@@ -107,7 +114,7 @@ test('FR relabels the app, returns to discovery and saves no setting', async ({ 
   await expect(settings(page)).toBeHidden();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.APP_LANGUAGE'))).toBe('fr');
-  await page.evaluate(() => window.velmoDev!.openSettings());
+  await openFromProfileTab(page, 'Réglages');
   const french = page.getByRole('main', { name: 'Réglages' });
   await expect(french.getByRole('heading', { name: 'Paramètres du compte' })).toBeVisible();
   await expect(french.getByRole('button', { name: 'Déconnexion' })).toBeVisible();

@@ -2,8 +2,8 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { apiToken, MAYA, requestsTo, storeSession } from './tabShell';
 
 /*
- * What the settings journeys share: the screen opened over Maya's tab shell, as the own-profile
- * tab's settings button opens it, and her settings as the stand-in answers them.
+ * What the settings journeys share: the screen opened from Maya's own-profile tab, and her
+ * settings as the stand-in answers them.
  */
 
 export async function force(request: APIRequestContext, order: Record<string, unknown>): Promise<void> {
@@ -23,7 +23,17 @@ export async function settingsWith(
 
 export const settings = (page: Page, title = 'Settings'): Locator => page.getByRole('main', { name: title });
 
-/** Opens the settings over the tab shell; `beforeOpening` prepares the stand-in once the shell is up. */
+/** The settings button of the own-profile tab, by the title of the settings it opens. */
+const SETTINGS_BUTTON: Record<string, string> = {
+  Settings: 'Settings',
+  Réglages: 'Paramètres',
+  الإعدادات: 'الإعدادات',
+};
+
+/**
+ * Opens the settings from the own-profile tab's settings button; `beforeOpening` prepares the
+ * stand-in once the tab shell is up.
+ */
 export async function openSettings(
   page: Page,
   {
@@ -35,9 +45,14 @@ export async function openSettings(
   await storeSession(page, { prefs });
   await page.goto('/');
   await expect(page.getByRole('tablist')).toBeVisible();
-  await page.waitForFunction(() => window.velmoDev !== undefined);
   await beforeOpening?.();
-  await page.evaluate(() => window.velmoDev!.openSettings());
+  await openFromProfileTab(page, title);
+}
+
+/** The fourth tab, then its settings button; waits for the loaded sections. */
+export async function openFromProfileTab(page: Page, title = 'Settings'): Promise<void> {
+  await page.getByRole('tablist').getByRole('tab').nth(3).tap();
+  await page.getByRole('button', { name: SETTINGS_BUTTON[title], exact: true }).tap();
   // The sections show once the settings have loaded.
   await expect(settings(page, title).getByRole('region').first()).toBeVisible();
 }

@@ -27,8 +27,6 @@ export interface DevHooks {
   openDetails(memberId: string, origin: string): Promise<void>;
   /** Opens the account questionnaire over the current screens. */
   openQuestionnaire(): void;
-  /** Opens the settings over the current screens, as the own-profile tab's settings button does. */
-  openSettings(): void;
 }
 
 export interface DevHookDeps {
@@ -93,9 +91,6 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     },
     openQuestionnaire: () => {
       deps.nav.push(deps.nav.named('ProfileSetupView'));
-    },
-    openSettings: () => {
-      deps.nav.push(CustomPageRoute(deps.nav.named('SettingsScreen')));
     },
   };
   return true;
