@@ -121,7 +121,7 @@ test.describe('new matches', () => {
     await openChats(page, request);
     const [first] = await newMatches(page);
     await strip(page).getByRole('button', { name: first!.name }).dblclick();
-    await expect(page.getByRole('main', { name: 'ChatScreen' })).toHaveCount(1);
+    await expect(page.getByRole('main', { name: first!.name })).toHaveCount(1);
     await expect.poll(async () => (await socketEvents(request, 'createchat')).length).toBe(1);
     await page.goBack();
     await page.getByRole('button', { name: 'Liked by', exact: true }).click();
@@ -146,9 +146,10 @@ test.describe('conversations', () => {
     await expect(rows(page).filter({ hasText: 'NEW' })).toHaveAccessibleName(partnerName(unread[0]!)!);
 
     await rows(page).first().getByRole('button').first().click();
-    const screen = page.getByRole('main', { name: 'ChatScreen' });
-    await expect(screen.locator('dt:text-is("data") + dd')).toHaveText(chats[0]!.id!);
-    await expect(screen.locator('dt:text-is("name") + dd')).toHaveText(partnerName(chats[0]!)!);
+    await expect(page.getByRole('main', { name: partnerName(chats[0]!)! })).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
+      .toEqual([chats[0]!.id!]);
   });
 
   test('in French the badge reads NOUVEAU on a wider badge', async ({ page, request }) => {

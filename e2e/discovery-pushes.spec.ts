@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { clickNotification, recordNotifications, sendPush, shownNotifications } from './localNotifications';
-import { openSignedIn, storeSession, tab, tabBar, topCard } from './tabShell';
+import { openSignedIn, requestsTo, storeSession, tab, tabBar, topCard } from './tabShell';
 
 /*
  * Pushes that arrive while the app is in front become the app's own notifications once discovery
@@ -51,8 +51,10 @@ test.describe('pushes in front', () => {
   }) => {
     await sendPush(request, CHAT);
     await clickNotification(page, 'Lina');
-    const chat = page.getByRole('main', { name: 'ChatScreen' });
-    await expect(chat.locator('dt:text-is("data") + dd')).toHaveText('31');
+    await expect(page.getByRole('main', { name: 'Lina' })).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
+      .toEqual(['31']);
   });
 
   test('a data-only push shows nothing', async ({ page, request }) => {

@@ -162,7 +162,7 @@ test.describe('discovery swipes', () => {
     await expect(overlay).toBeVisible();
     await overlay.getByRole('button', { name: 'Send a Message' }).click();
     await expect(overlay).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'ChatScreen', exact: true })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Nour', exact: true })).toBeVisible();
     await expect
       .poll(async () => (await socketEvents(request, 'createchat')).map((event) => event.params))
       .toEqual([

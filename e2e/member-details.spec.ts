@@ -175,9 +175,10 @@ test.describe('from the likes lists and the other openers', () => {
     const answer = (await (await answered).json()) as { match: string; id: string };
     expect(answer.match).toBe('1');
     await expect(details(page)).toHaveCount(0);
-    const chat = page.getByRole('main', { name: 'ChatScreen' });
-    await expect(chat).toBeVisible();
-    await expect(chat.locator('dt:text-is("data") + dd')).toHaveText(String(answer.id));
+    await expect(page.getByRole('main', { name: 'Nour', exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
+      .toEqual([String(answer.id)]);
     const [sent] = await requestsTo(request, 'velm_request.php');
     expect(sent!.method).toBe('POST');
     expect(sent!.params).toMatchObject({ user_id: String(MAYA.id), destination_id: '3', response: '1' });
@@ -208,7 +209,10 @@ test.describe('from the likes lists and the other openers', () => {
     ).toHaveCount(0);
   });
 
-  test('a matched member shows the chat button, which opens their conversation', async ({ page }) => {
+  test('a matched member shows the chat button, which opens their conversation', async ({
+    page,
+    request,
+  }) => {
     const info = page.waitForResponse((response) => response.url().includes('/api/user_info.php'));
     await page.evaluate(() => window.velmoDev!.openLikes('fromAlike'));
     await page
@@ -218,13 +222,17 @@ test.describe('from the likes lists and the other openers', () => {
       .getByRole('button')
       .first()
       .tap();
-    const member = (await (await info).json()) as { id: string; matching_id: string };
+    const member = (await (await info).json()) as { id: string; matching_id: string; name: string };
     expect(member.matching_id).not.toBe('0');
     await expect(details(page)).toBeVisible();
     await inDetails(page, 'Chat').tap();
-    const chat = page.getByRole('main', { name: 'ChatScreen' });
-    await expect(chat.locator('dt:text-is("data") + dd')).toHaveText(member.matching_id);
-    await expect(chat.locator('dt:text-is("idresever") + dd')).toHaveText(member.id);
+    await expect(page.getByRole('main', { name: member.name })).toBeVisible();
+    await expect
+      .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
+      .toEqual([member.matching_id]);
+    await expect
+      .poll(async () => (await requestsTo(request, 'get_user_status.php')).map((entry) => entry.params.id))
+      .toEqual([member.id]);
   });
 
   test('a blocked member offers "Unblock", which sends remove_block.php', async ({ page, request }) => {

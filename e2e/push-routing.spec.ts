@@ -1,17 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import { MAYA, openSignedIn, requestsTo, socketEvents, tab, tabBar } from './tabShell';
 
 async function tapPush(request: APIRequestContext, push: { title?: string; body?: string; data?: object }) {
   const answer = await request.post('/__test/push', { data: { ...push, opened: true } });
   expect(answer.ok()).toBe(true);
-}
-
-/** The arguments a screen was opened with, as its stand-in view lists them. */
-function argument(page: Page, screen: string, name: string) {
-  return page
-    .getByRole('main', { name: screen })
-    .getByRole('definition')
-    .filter({ has: page.locator(`xpath=preceding-sibling::dt[text()="${name}"]`) });
 }
 
 test.describe('tapping a push while the tab shell is shown', () => {
@@ -45,12 +37,17 @@ test.describe('tapping a push while the tab shell is shown', () => {
         user_two_block: '0',
       },
     });
-    await expect(page.getByRole('heading', { name: 'ChatScreen' })).toBeVisible();
-    await expect(argument(page, 'ChatScreen', 'data')).toHaveText('31');
-    await expect(argument(page, 'ChatScreen', 'idresever')).toHaveText('2');
+    await expect(page.getByRole('main', { name: 'Lina' })).toBeVisible();
     await expect
-      .poll(async () => (await socketEvents(request, 'open_chat')).map((event) => event.params))
-      .toEqual([{ userid: String(MAYA.id), chatid: '31' }]);
+      .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
+      .toEqual(['31']);
+    await expect
+      .poll(async () => (await requestsTo(request, 'get_user_status.php')).map((entry) => entry.params.id))
+      .toEqual(['2']);
+    // The router opens it, and the screen again once its first page is in.
+    await expect.poll(async () => (await socketEvents(request, 'open_chat')).length).toBeGreaterThan(1);
+    for (const event of await socketEvents(request, 'open_chat'))
+      expect(event.params).toEqual({ userid: String(MAYA.id), chatid: '31' });
   });
 
   test('any other push opens the tab shell on the notifications tab', async ({ page, request }) => {

@@ -1,4 +1,5 @@
 import type { ChatConnection } from '../chat/ChatConnection';
+import type { ChatScreenArgs } from '../chat/ChatScreenArgs';
 import type { SocketIoProvider } from '../chat/SocketIoProvider';
 import { config } from '../config/config';
 import type { Endpoints } from '../core/api/Endpoints';
@@ -27,6 +28,8 @@ export interface DevHooks {
   openDetails(memberId: string, origin: string): Promise<void>;
   /** Opens the account questionnaire over the current screens. */
   openQuestionnaire(): void;
+  /** Opens a chat screen with the given arguments over the current screens. */
+  openChat(args: ChatScreenArgs): void;
 }
 
 export interface DevHookDeps {
@@ -91,6 +94,9 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     },
     openQuestionnaire: () => {
       deps.nav.push(deps.nav.named('ProfileSetupView'));
+    },
+    openChat: (args) => {
+      deps.nav.push(CustomPageRoute(deps.nav.named('ChatScreen', args)));
     },
   };
   return true;

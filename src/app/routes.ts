@@ -57,7 +57,6 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
     },
   });
   registerChatRoutes({ gifSearch: () => registry.lookup(Platform).gifSearch });
-  registerRoute('ChatScreen', placeholder);
   registerRoute('UpdatePasswordScreen', placeholder);
   registerRoute('BlockUserScreen', placeholder);
   registerRoute('HelpSupportScreen', placeholder);

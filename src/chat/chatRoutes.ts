@@ -10,8 +10,12 @@ declare module '../core/nav/RouteRegistry' {
   }
 }
 
-/** The chat's screens opened by name, each in its own chunk: the GIF picker, given its search. */
+/**
+ * The chat's screens opened by name, each in its own chunk: a conversation (its arguments are
+ * declared with the start-up routes) and the GIF picker, given its search.
+ */
 export function registerChatRoutes(needs: { gifSearch: () => GifSearch }): void {
+  registerRoute('ChatScreen', () => import('./ChatScreen'));
   registerRoute('GifPicker', async () => {
     const { GifPicker } = await import('./gifs/GifPicker');
     return {

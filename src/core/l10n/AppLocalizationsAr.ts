@@ -481,6 +481,10 @@ export const AppLocalizationsAr: AppLocalizations = {
   composer_send_recording: 'إرسال التسجيل',
   composer_cancel_reply: 'إلغاء الرد',
   composer_recording_time: 'مدة التسجيل',
+  // The chat screen's conversation view ("No Recents" is English in every language).
+  chat_no_recents: 'No Recents',
+  chat_reactions: 'التفاعلات',
+  chat_older_failed: 'تعذر تحميل الرسائل السابقة.',
   chats_messages: 'رسائل',
   chats_search: 'بحث',
   chats_search_field: 'البحث في المطابقات',

@@ -543,6 +543,10 @@ export const AppLocalizationsEn = {
   composer_send_recording: 'Send the recording',
   composer_cancel_reply: 'Cancel the reply',
   composer_recording_time: 'Recording time',
+  // The chat screen's conversation view ("No Recents" is English in every language).
+  chat_no_recents: 'No Recents',
+  chat_reactions: 'Reactions',
+  chat_older_failed: 'Older messages could not be loaded.',
   chats_messages: 'Messages',
   chats_search: 'Search',
   chats_search_field: 'Search matches',

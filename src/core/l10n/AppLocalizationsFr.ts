@@ -492,6 +492,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   composer_send_recording: "Envoyer l'enregistrement",
   composer_cancel_reply: 'Annuler la réponse',
   composer_recording_time: "Durée de l'enregistrement",
+  // The chat screen's conversation view ("No Recents" is English in every language).
+  chat_no_recents: 'No Recents',
+  chat_reactions: 'Réactions',
+  chat_older_failed: 'Les messages précédents n’ont pas pu être chargés.',
   chats_messages: 'Messages',
   chats_search: 'Rechercher',
   chats_search_field: 'Rechercher des matchs',

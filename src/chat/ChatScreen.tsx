@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
+import { Endpoints } from '../core/api/Endpoints';
+import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
+import { useNav } from '../core/nav/NavContext';
+import type { RouteViewProps } from '../core/nav/RouteRegistry';
+import { useWillPop } from '../core/nav/useWillPop';
+import { useRegistry } from '../core/registry/RegistryContext';
+import { LanguageProvider } from '../core/state/LanguageProvider';
+import { UserProvider } from '../core/state/UserProvider';
+import { afterNextFrame } from '../core/util/afterNextFrame';
+import { BaseContainer } from '../kit/BaseContainer';
+import { imageViewersRoute } from '../kit/image_viewer/ImageViewers';
+import { ProgressCircle } from '../kit/ProgressCircle';
+import { SnackBar } from '../kit/SnackBar';
+import { Platform } from '../platform/Platform';
+import type { AudioPlayer } from '../platform/audio/AudioPlayer';
+import type { MessageCellActions } from './cells/MessageCell';
+import { ChatConnection } from './ChatConnection';
+import type { ChatScreenArgs } from './ChatScreenArgs';
+import { ChatScreenControllers } from './ChatScreenControllers';
+import { ChatComposer } from './composer/ChatComposer';
+import { ChatScreenState } from './conversation/ChatScreenState';
+import { MessageList } from './conversation/MessageList';
+import { ReactionPicker } from './conversation/ReactionPicker';
+import { SocketIoProvider } from './SocketIoProvider';
+import { SocketService } from './SocketService';
+import { ChatTopBar } from './topbar/ChatTopBar';
+import styles from './ChatScreen.module.css';
+
+/** A press outside every message and control of the message area. */
+const outsideMessages = (event: PointerEvent) =>
+  event.target instanceof Element && !event.target.closest('[data-message-row], button, a, input, textarea');
+
+/**
+ * One conversation with one partner: the top bar, the messages (newest at the bottom), the
+ * composer or the blocked bar, and the reaction picker while a reaction is being chosen.
+ */
+const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<ChatScreenArgs>) {
+  const registry = useRegistry();
+  const nav = useNav();
+  const strings = useAppLocalizations();
+  const chat = registry.lookup(SocketIoProvider);
+  const user = registry.lookup(UserProvider);
+  const language = registry.lookup(LanguageProvider);
+  const platform = registry.lookup(Platform);
+  const [ownId, setOwnId] = useState(user.id);
+  const [{ controller, state }] = useState(() => {
+    const service = new SocketService(chat, registry.lookup(ChatConnection));
+    const controller = new ChatScreenControllers({
+      args,
+      chat,
+      socket: service,
+      endpoints: registry.lookup(Endpoints),
+      nav,
+      screen: route,
+      clipboard: platform.clipboard,
+      position: platform.position,
+      user,
+      language,
+      tracker: registry.lookup(AdjustEventTracker),
+      afterFrame: afterNextFrame,
+    });
+    const state = new ChatScreenState({
+      args,
+      chat,
+      service,
+      controls: controller,
+      ownId: () => user.id,
+    });
+    return { controller, state };
+  });
+  const [voicePlayers] = useState<AudioPlayer[]>(() => []);
+
+  useEffect(() => {
+    const unregister = controller.registerIn(registry);
+    void state.open();
+    return () => {
+      state.dispose();
+      controller.dispose();
+      unregister();
+    };
+  }, [controller, state, registry]);
+  useEffect(() => {
+    if (ownId === '') void chat.ownIdText().then(setOwnId);
+  }, [chat, ownId]);
+  useWillPop(() => state._onWillPop());
+
+  const actions = useMemo<MessageCellActions>(
+    () => ({
+      openPicture: (address) => nav.push(imageViewersRoute(address)),
+      openLink: platform.openLink,
+      retry: chat.retrySend,
+      openQuote: (quoted) => void state.CheckDataIfExit(quoted.id ?? ''),
+      players: platform.audio,
+      voicePlayers,
+    }),
+    [nav, platform, chat, state, voicePlayers],
+  );
+  const selectedIds = new Set(controller.selectedMessages.map((entry) => entry.id));
+  const code = language.appLanguage;
+
+  const onAreaPointerDown = (event: PointerEvent) => {
+    if (!outsideMessages(event)) return;
+    if (document.activeElement instanceof HTMLElement && document.activeElement.matches('input, textarea'))
+      document.activeElement.blur();
+    state.hideReactionPicker();
+  };
+
+  let area;
+  if (chat.MessageIsEmpty) area = <p className={styles.empty}>{strings.chats_no_messages}</p>;
+  else if (chat.historyStatus === 'failed' && chat.Messages.length === 0)
+    area = (
+      <button type="button" className={styles.retry} onClick={() => void state.retryFirstPage()}>
+        {strings.chats_try_again}
+      </button>
+    );
+  else if (chat.LoadingMessages || state.isRefreshing) area = <ProgressCircle label={strings.kit_loading} />;
+  else
+    area = (
+      <MessageList
+        state={state}
+        messages={chat.Messages}
+        replies={chat.MessagesReplay}
+        ownId={ownId}
+        partnerName={args.name}
+        language={code}
+        selectedIds={selectedIds}
+        actions={actions}
+        gestures={state}
+      />
+    );
+
+  return (
+    <BaseContainer>
+      <main className={styles.screen} aria-label={args.name}>
+        <ChatTopBar controller={controller} args={args} />
+        <section
+          className={styles.area}
+          aria-label={strings.chats_messages}
+          aria-busy={chat.LoadingMessages || state.isRefreshing}
+          onPointerDown={onAreaPointerDown}
+        >
+          {area}
+        </section>
+        {state.isBlocked ? (
+          <p className={styles.blocked}>{strings.chat_user_blocked}</p>
+        ) : (
+          !state.showReactionPicker && !state.isSystem && <ChatComposer controller={controller} args={args} />
+        )}
+        {state.showReactionPicker && <ReactionPicker language={code} onChoose={state.chooseReaction} />}
+        {controller.snack && (
+          <SnackBar
+            key={controller.snack.key}
+            text={controller.snack.text}
+            onDismiss={controller.hideSnackBar}
+          />
+        )}
+      </main>
+    </BaseContainer>
+  );
+});
+
+export default ChatScreen;
