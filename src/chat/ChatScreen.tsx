@@ -15,7 +15,6 @@ import { imageViewersRoute } from '../kit/image_viewer/ImageViewers';
 import { ProgressCircle } from '../kit/ProgressCircle';
 import { SnackBar } from '../kit/SnackBar';
 import { Platform } from '../platform/Platform';
-import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { MessageCellActions } from './cells/MessageCell';
 import { ChatConnection } from './ChatConnection';
 import type { ChatScreenArgs } from './ChatScreenArgs';
@@ -71,7 +70,6 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
     });
     return { controller, state };
   });
-  const [voicePlayers] = useState<AudioPlayer[]>(() => []);
 
   useEffect(() => {
     const unregister = controller.registerIn(registry);
@@ -94,9 +92,9 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
       retry: chat.retrySend,
       openQuote: (quoted) => void state.CheckDataIfExit(quoted.id ?? ''),
       players: platform.audio,
-      voicePlayers,
+      voicePlayers: controller.voicePlayers,
     }),
-    [nav, platform, chat, state, voicePlayers],
+    [nav, platform, chat, state, controller],
   );
   const selectedIds = new Set(controller.selectedMessages.map((entry) => entry.id));
   const code = language.appLanguage;
