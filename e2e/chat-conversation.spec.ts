@@ -409,7 +409,8 @@ test.describe('languages and read-only conversations', () => {
         ...extra,
       });
     await open({ user_two_block: '1' });
-    await expect(chatScreen(page, 'Lina').getByText('This user is blocked')).toBeVisible();
+    // The top bar says it too; the bar in the composer's place is the last.
+    await expect(chatScreen(page, 'Lina').getByText('This user is blocked').last()).toBeVisible();
     await page.goBack();
     await open({ name: 'Velmo', idresever: '1' });
     const system = chatScreen(page, 'Velmo');

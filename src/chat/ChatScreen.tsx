@@ -32,6 +32,12 @@ import styles from './ChatScreen.module.css';
 const outsideMessages = (event: PointerEvent) =>
   event.target instanceof Element && !event.target.closest('[data-message-row], button, a, input, textarea');
 
+/** Takes the focus out of a text field, which closes the on-screen keyboard. */
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('input, textarea')) focused.blur();
+}
+
 /**
  * One conversation with one partner: the top bar, the messages (newest at the bottom), the
  * composer or the blocked bar, and the reaction picker while a reaction is being chosen.
@@ -75,6 +81,8 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
     const unregister = controller.registerIn(registry);
     void state.open();
     return () => {
+      // The on-screen keyboard goes with the screen.
+      closeKeyboard();
       state.dispose();
       controller.dispose();
       unregister();
@@ -101,8 +109,7 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
 
   const onAreaPointerDown = (event: PointerEvent) => {
     if (!outsideMessages(event)) return;
-    if (document.activeElement instanceof HTMLElement && document.activeElement.matches('input, textarea'))
-      document.activeElement.blur();
+    closeKeyboard();
     state.hideReactionPicker();
   };
 
