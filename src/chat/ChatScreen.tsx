@@ -62,6 +62,7 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
       screen: route,
       clipboard: platform.clipboard,
       position: platform.position,
+      recorder: platform.recorder,
       user,
       language,
       tracker: registry.lookup(AdjustEventTracker),
