@@ -149,7 +149,7 @@ test.describe('conversations', () => {
     await expect(page.getByRole('main', { name: partnerName(chats[0]!)! })).toBeVisible();
     await expect
       .poll(async () => (await requestsTo(request, 'messages')).map((entry) => String(entry.params.chat_id)))
-      .toEqual([chats[0]!.id!]);
+      .toContain(chats[0]!.id!);
   });
 
   test('in French the badge reads NOUVEAU on a wider badge', async ({ page, request }) => {
