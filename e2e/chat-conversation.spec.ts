@@ -315,6 +315,9 @@ test.describe('gestures and reactions', () => {
     await message(linaScreen, 'Message 1').dblclick();
     await expect(picker.getByText('No Recents')).toHaveCount(0);
     await expect(picker.getByRole('button', { name: '👍', exact: true }).first()).toBeVisible();
+    // A tap beside the messages puts the picker away.
+    await linaScreen.getByText('Today', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
     await maya.context().close();
     await lina.context().close();
   });
