@@ -12,7 +12,7 @@
 // (default 5) and the ratio of the medians to the starter's. A returning device's sign-in choice
 // follows the start-up screen's designed 4 s pause, which is the design and is not timed here.
 /* global window, document, requestAnimationFrame, getComputedStyle */
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { kb, measureBuild } from '../scripts/firstLoad.mjs';

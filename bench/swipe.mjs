@@ -14,7 +14,7 @@
 // The probe and the page functions run in the browser, where these globals exist.
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
 import { writeFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { frameFigures, percentile, readTrace } from './lib/frameWork.mjs';

@@ -1,7 +1,5 @@
 /** The width of the designs, in design pixels. */
 export const DESIGN_WIDTH = 360;
-/** The height of the designs, in design pixels. */
-export const DESIGN_HEIGHT = 690;
 
 /**
  * Keeps `--dp` on the document: one design pixel in CSS pixels (the window's width over 360), so

@@ -106,6 +106,3 @@ export class SingleRequest {
     opts: SingleRequestOptions,
   ): Promise<ApiResponse> => this.http.request({ method, path: address, body, headers: opts.headers });
 }
-
-/** The address of a single request (see `SingleRequest.scriptUrl`). */
-export const scriptUrl = SingleRequest.scriptUrl;

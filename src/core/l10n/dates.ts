@@ -12,10 +12,6 @@ export const DAY_PATTERN = 'MMMM dd, yyyy';
 
 const dateLocales: Record<AppLanguageCode, Locale> = { ar, en: enUS, fr };
 
-export function dateLocaleOf(code: AppLanguageCode): Locale {
-  return dateLocales[code];
-}
-
 type DateInput = Date | number;
 
 // Dates come from the server and other members' devices; one that cannot be read shows as an

@@ -168,8 +168,3 @@ export class Nav {
     return true;
   };
 }
-
-/** Makes the navigation stack of one running app (composed at start-up). */
-export function createNav(options: NavOptions = {}): Nav {
-  return new Nav(options);
-}

@@ -5,9 +5,7 @@ import type { RouteHandle } from './Route';
 const NavContext = createContext<Nav | null>(null);
 const RouteContext = createContext<RouteHandle | null>(null);
 
-/** Start-up makes the app's one stack with this factory and hands it to `NavProvider`. */
-export { createNav } from './Nav';
-
+/** Start-up makes the app's one stack and hands it to `NavProvider`. */
 export function NavProvider({ nav, children }: { nav: Nav; children: ReactNode }) {
   return <NavContext.Provider value={nav}>{children}</NavContext.Provider>;
 }

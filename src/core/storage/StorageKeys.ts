@@ -72,24 +72,6 @@ export const StorageKeys = {
   appleid: 'appleid',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
-/** The keys kept in the simple box rather than the preferences. */
-export const BOX_KEYS: readonly StorageKey[] = [
-  StorageKeys.showpopUp,
-  StorageKeys.showannouncement,
-  StorageKeys.showdisclaimer,
-];
-
-/** The only keys of the protected credential store. */
-export const PROTECTED_KEYS: readonly StorageKey[] = [
-  StorageKeys.Pass,
-  StorageKeys.password,
-  StorageKeys.googleid,
-  StorageKeys.facebookid,
-  StorageKeys.appleid,
-];
-
 /**
  * The social account ids, which earlier builds kept in the plain preferences; a plain value found
  * there is moved into the protected store on first read.

@@ -4,38 +4,22 @@
  */
 export const purpleColor = 0xff57277b;
 export const purpleTitleColor = 0xff6d23a4;
-export const purpleButtonColor = 0xff6d23a4;
 export const buttonGradientStartColor = 0xff150a1e;
 export const buttonGradientCenter1Color = 0xff230f32;
 export const buttonGradientCenter2Color = 0xff37174f;
 export const buttonGradientEndColor = 0xff3f1c59;
 export const disabledButtonColor = 0xff858587;
 export const defaultGreenColor = 0xff80a93f;
-export const defaultOrangeColor = 0xffdf7927;
 export const defaultRedColor = 0xffdf3132;
-export const orangeColor = 0xffed7810;
-export const yellowTitleColor = 0xffffba00;
 export const yellowColor = 0xffffd35c;
-export const colorFFD35C = yellowColor;
 export const googleButtonColor = 0xffff3333;
 export const blackColor = 0xff111111;
 /** 0xFF111111 at opacity 0.48. */
 export const hintColor = 0x7a111111;
-/** 0xFFAAAAAA at opacity 0.25. */
-export const chatUnderline = 0x40aaaaaa;
-export const greyTextColor = 0xff8f9ca9;
-export const color6B6B6B = 0xff6b6b6b;
-export const grayColor = color6B6B6B;
-export const color6A6170 = 0xff6a6170;
-export const color656C79 = 0xff656c79;
-export const optionOutlineColor = 0xffd4d4d4;
-export const circularButtonColor = 0xfff5f4f8;
-export const colorF1F1F1 = 0xfff1f1f1;
-export const colorF9F8FC = 0xfff9f8fc;
+export const grayColor = 0xff6b6b6b;
 export const whiteColor = 0xffffffff;
 /** The standard grey swatch. */
 export const secondryColor = 0xff9e9e9e;
-export const grayColorDefault = secondryColor;
 
 /** Card and orientation colours. */
 export const cardColors = [0xff0089c6, 0xff80a93f, 0xffdf7927, 0xffdf317a, 0xff24b856, 0xfffcae1a] as const;
