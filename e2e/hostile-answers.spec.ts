@@ -34,6 +34,10 @@ const FAULTS: Record<Fault, Record<string, unknown>> = {
   'a hang': { delay: 600_000 },
 };
 
+/** The faults where no answer comes at all, which the member is told as a lost connection. */
+const NO_ANSWER = new Set<Fault>(['a dropped connection', 'a hang']);
+const OFFLINE = 'No Internet connection';
+
 const MAYA_GOOGLE = /Maya Haddad/;
 const UNAVAILABLE = /could not reach Velmo Social/;
 
@@ -123,8 +127,8 @@ const SITES: Site[] = [
     script: 'login.php',
     arrange: openLogin,
     act: (page) => button(page, 'Sign In').click(),
-    shows: async (page) => {
-      await expect(page.getByRole('status')).toHaveText('ERROR');
+    shows: async (page, fault) => {
+      await expect(page.getByRole('status')).toHaveText(NO_ANSWER.has(fault) ? OFFLINE : 'ERROR');
       await expect(emailField(page)).toHaveValue(MAYA.email);
       await expect(passwordField(page)).toHaveValue(MAYA.password);
       await expect(button(page, 'Sign In')).toBeEnabled();
@@ -161,7 +165,8 @@ const SITES: Site[] = [
       const text = { 'HTTP 500': 'Forced failure', 'a 200 without result': 'Come back later' }[
         fault as string
       ];
-      await expect(notice.getByText(text ?? 'Something went wrong!')).toBeVisible();
+      const usual = NO_ANSWER.has(fault) ? OFFLINE : 'Something went wrong!';
+      await expect(notice.getByText(text ?? usual)).toBeVisible();
       await notice.getByRole('button', { name: 'Ok' }).click();
       await expect(resetForm(page).getByRole('textbox', { name: 'Email Address' })).toHaveValue(MAYA.email);
     },

@@ -3,6 +3,8 @@ import { ACCOUNTS } from '../../standin/src/seed';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { EmailLogin } from '../core/api/EndpointParams';
 import { RequestContext } from '../core/api/RequestContext';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { UserProvider } from '../core/state/UserProvider';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import { LoginController } from './LoginController';
@@ -77,6 +79,7 @@ function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse(SIGN
     trackEvent: (token) => seen.tracked.push(token),
     emailLoginToken: 'w7pumd',
     logScreenView: async () => {},
+    texts: () => AppLocalizationsEn,
     screens: {
       openTabShell: (message) => seen.tabShell.push(message),
       openResetPassword: () => {},
@@ -152,7 +155,8 @@ describe('LoginController', () => {
     ],
     ['a refusal without a message', async () => apiResponse({ result: 0 }), 'ERROR'],
     ['HTTP 500', async () => apiResponse({ result: 1, id: '1' }, 500), 'ERROR'],
-    ['a lost connection', async () => Promise.reject(new TypeError('Failed to fetch')), 'ERROR'],
+    ['a lost connection', async () => Promise.reject(new SocketError()), 'No Internet connection'],
+    ['a transport failure of another kind', async () => Promise.reject(new TypeError('x')), 'ERROR'],
     ['an answer that is not JSON', async () => apiResponse('<html>'), 'ERROR'],
   ])('shows %s, keeps what was typed and stores nothing', async (_case, answer, shown) => {
     const { controller, stores, seen } = setUp(answer);

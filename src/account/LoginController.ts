@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
 import { getLogger, type Logger } from '../core/logging/Logger';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
@@ -54,6 +56,8 @@ export interface LoginControllerDeps {
   emailLoginToken: string;
   logScreenView: (name: ScreenName) => Promise<void>;
   screens: LoginScreens;
+  /** The interface texts, for a login that got no answer at all. */
+  texts: () => Pick<AppLocalizations, 'no_internet_connection'>;
   log?: Logger;
 }
 
@@ -177,9 +181,12 @@ export class LoginController extends BaseController {
         }
         return [true, outcome.answer];
       case 'refused':
-        return [false, outcome.message !== '' ? outcome.message : formMessages.loginError];
+        return [
+          false,
+          failureText(outcome, this.deps.texts(), formMessages.loginError, { showRefusal: true }),
+        ];
       case 'unavailable':
-        return [false, formMessages.loginError];
+        return [false, failureText(outcome.failure, this.deps.texts(), formMessages.loginError)];
     }
   };
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNTS } from '../../standin/src/seed';
 import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness.testing';
 import { startApiStandin } from '../core/api/standinHarness.testing';
+import { SocketError } from '../core/api/SocketError';
 import { memoryDeviceStores } from '../core/storage/createDeviceStores';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { LoginRequest } from './LoginRequest';
@@ -120,7 +121,12 @@ describe('LoginRequest', () => {
       'unavailable',
       {},
     ],
-    ['a lost connection tells nothing', { script: 'login.php', drop: true }, 'unavailable', {}],
+    [
+      'a lost connection tells nothing',
+      { script: 'login.php', drop: true },
+      'unavailable',
+      { failure: expect.any(SocketError) },
+    ],
     [
       'a success without a member id tells nothing',
       { script: 'login.php', body: { result: 1 } },

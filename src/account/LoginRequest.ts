@@ -20,7 +20,8 @@ import type { SessionWriter, StoredIdentity, StoredSession } from './StoredSessi
 export type LoginOutcome =
   | { kind: 'signedIn'; answer: LoginAnswer }
   | { kind: 'refused'; message: string; json: JsonObject }
-  | { kind: 'unavailable'; reason: string };
+  /** `failure`: what the request failed with, when no answer came (the member is told why). */
+  | { kind: 'unavailable'; reason: string; failure?: unknown };
 
 export type ReloginOutcome = LoginOutcome | { kind: 'noIdentity' };
 
@@ -119,7 +120,7 @@ export class LoginRequest {
       response = await withinScreenLimit(request(), this.limit);
     } catch (error) {
       this.log.warning(`login (${form}) failed`, error);
-      return { kind: 'unavailable', reason: describe(error) };
+      return { kind: 'unavailable', reason: describe(error), failure: error };
     }
     this.log.debug(`login (${form}): ${response.statusCode} ${printableBody(response.data)}`);
     if (response.statusCode !== 200) return { kind: 'unavailable', reason: `HTTP ${response.statusCode}` };

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
+import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import type { Nav } from '../core/nav/Nav';
 import { useNav } from '../core/nav/NavContext';
@@ -39,6 +40,7 @@ function composeLogin(registry: Registry, nav: Nav, route: RouteHandle): LoginCo
     trackEvent: services.tracker.trackEvent,
     emailLoginToken: TrackedEvents.EMAIL_LOGIN,
     logScreenView: services.analytics.logScreenView,
+    texts: () => AppLocalizations.of(services.language),
     screens: {
       openTabShell: (message) => nav.push(nav.named('Tabbar', { index: 0, message })),
       openResetPassword: () => nav.push(nav.named('ResetPasswordView')),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { ResetPasswordController } from './ResetPasswordController';
 import { apiResponse } from './testSignInFakes.testing';
 
@@ -15,7 +16,11 @@ function setUp(answer: () => Promise<ApiResponse>) {
       },
     },
     logScreenView: async () => {},
-    texts: () => ({ sent: 'A reset link is on its way', failed: 'Something went wrong!' }),
+    texts: () => ({
+      sent: 'A reset link is on its way',
+      failed: 'Something went wrong!',
+      no_internet_connection: 'No Internet connection',
+    }),
     limit: { limitMs: 20 },
     screens: {
       showLoader: () => {
@@ -90,17 +95,17 @@ describe('ResetPasswordController', () => {
     expect(events).toEqual(['loader', 'request', 'loader closed', shown]);
   });
 
-  it.each<[string, () => Promise<ApiResponse>]>([
-    ['a lost connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['an answer that is not JSON', async () => apiResponse('<html>')],
-    ['no answer within the limit', () => new Promise<ApiResponse>(() => {})],
+  it.each<[string, () => Promise<ApiResponse>, string]>([
+    ['a lost connection', async () => Promise.reject(new SocketError()), 'No Internet connection'],
+    ['no answer within the limit', () => new Promise<ApiResponse>(() => {}), 'No Internet connection'],
+    ['an answer that is not JSON', async () => apiResponse('<html>'), 'Something went wrong!'],
   ])(
     'closes the loading dialog and shows the failure after %s, keeping the address',
-    async (_case, answer) => {
+    async (_case, answer, shown) => {
       const { controller, events } = setUp(answer);
       controller.onEmailChanged('maya@velmo.test');
       await controller.onSignupButtonPressed();
-      expect(events).toEqual(['loader', 'request', 'loader closed', 'refusal: Something went wrong!']);
+      expect(events).toEqual(['loader', 'request', 'loader closed', `refusal: ${shown}`]);
       expect([controller.buttonEnabled, controller.email]).toEqual([true, 'maya@velmo.test']);
     },
   );

@@ -7,6 +7,7 @@ import type { RouteHandle } from '../core/nav/Route';
 import { BaseController } from '../core/state/BaseController';
 import { answerResult } from '../core/api/answerResult';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
+import { failureText } from '../core/api/failureText';
 import { emailFieldError } from './formMessages';
 
 /** What the reset screen shows and opens; the screen supplies each. */
@@ -25,7 +26,7 @@ export interface ResetPasswordControllerDeps {
   logScreenView: (name: ScreenName) => Promise<void>;
   screens: ResetPasswordScreens;
   /** The fixed texts for an answer without a message of its own. */
-  texts: () => { sent: string; failed: string };
+  texts: () => { sent: string; failed: string; no_internet_connection: string };
   /** How long the loading dialog waits for the answer. */
   limit?: ScreenLimitOptions;
   log?: Logger;
@@ -75,9 +76,9 @@ export class ResetPasswordController extends BaseController {
 
   /**
    * Continue: the request inside the loading dialog, which is closed exactly once before any notice.
-   * The answer is read whatever its HTTP status; a request that gets no readable answer (no
-   * connection, none within the limit, a body that is not JSON) shows the failure notice and keeps
-   * the address.
+   * The answer is read whatever its HTTP status; a request that gets no answer (no connection, none
+   * within the limit) says "No Internet connection", one whose answer cannot be read (a body that is
+   * not JSON) the failure notice; either keeps the address.
    */
   onSignupButtonPressed = async (): Promise<void> => {
     const email = this.email;
@@ -92,7 +93,8 @@ export class ResetPasswordController extends BaseController {
     } catch (error) {
       loader.close();
       this.log.warning('The reset request failed', error);
-      this.deps.screens.showRefusal(this.deps.texts().failed);
+      const texts = this.deps.texts();
+      this.deps.screens.showRefusal(failureText(error, texts, texts.failed));
       return;
     } finally {
       this.sending = false;
@@ -100,7 +102,7 @@ export class ResetPasswordController extends BaseController {
     loader.close();
     const texts = this.deps.texts();
     if (outcome.result === 1) this.deps.screens.showSuccess(outcome.message || texts.sent);
-    else this.deps.screens.showRefusal(outcome.message || texts.failed);
+    else this.deps.screens.showRefusal(failureText(outcome, texts, texts.failed, { showRefusal: true }));
   };
 
   navigateToSignUp = (): void => this.deps.screens.openSignUp();

@@ -24,7 +24,11 @@ function composeReset(registry: Registry, nav: Nav): ResetPasswordController {
   return new ResetPasswordController({
     endpoints: services.endpoints,
     logScreenView: services.analytics.logScreenView,
-    texts: () => ({ sent: texts().reset_link_sent, failed: texts().kit_something_went_wrong }),
+    texts: () => ({
+      sent: texts().reset_link_sent,
+      failed: texts().kit_something_went_wrong,
+      no_internet_connection: texts().no_internet_connection,
+    }),
     screens: {
       showLoader: () => showLoaderDialog(nav, { text: texts().resetting }),
       // Opened over this screen, so its Ok also closes it and the login shows again.

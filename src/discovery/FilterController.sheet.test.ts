@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { ListContry } from '../core/state/ListContry';
 import { FilterController, type FilterControllerDeps } from './FilterController';
 
@@ -56,6 +57,7 @@ describe('the filter sheet', () => {
       name: string;
       save: () => Promise<ApiResponse>;
       error?: string;
+      failure?: unknown;
     }>([
       {
         name: 'result 0 with a message',
@@ -64,8 +66,12 @@ describe('the filter sheet', () => {
       },
       { name: 'result 0 without one', save: async () => answer({ result: 0, message: ' ' }) },
       { name: 'an error status', save: async () => answer({ result: 1 }, 500) },
-      { name: 'a rejected request', save: () => Promise.reject(new Error('No Internet connection')) },
-    ])('keeps the sheet and every edit on $name, and shows why', async ({ save, error }) => {
+      {
+        name: 'a lost connection',
+        save: () => Promise.reject(new SocketError()),
+        failure: expect.any(SocketError),
+      },
+    ])('keeps the sheet and every edit on $name, and shows why', async ({ save, error, failure }) => {
       const { filter, home, sheet, loaders } = setUp(save);
       await filter.getUserSettingsData();
       filter.toggleGender('Female');
@@ -73,7 +79,8 @@ describe('the filter sheet', () => {
       await filter.applyFilter(home, sheet);
       expect(sheet.close).not.toHaveBeenCalled();
       expect(home.getUserFilter).not.toHaveBeenCalled();
-      expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(error);
+      if (failure) expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(error, failure);
+      else expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(error);
       expect(filter).toMatchObject({
         gender: 'Female',
         isFemale: true,
@@ -109,7 +116,8 @@ describe('the filter sheet', () => {
       timers.forEach((run) => run());
       await applying;
       expect(loaders).toEqual({ open: 1, closed: 1 });
-      expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(undefined);
+      // Told as a lost connection, since no answer came.
+      expect(sheet.showError).toHaveBeenCalledExactlyOnceWith(undefined, expect.any(SocketError));
       expect(sheet.close).not.toHaveBeenCalled();
       expect(filter.isSaving).toBe(false);
     });

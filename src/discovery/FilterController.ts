@@ -33,13 +33,17 @@ export type FilterSetting =
   | { maxDistance: string; incognitoActive?: never; goGlobalActive?: never };
 
 /** How a save ended: saved, or refused with the server's `message` when it gave one. */
-export type SettingSave = { saved: true } | { saved: false; message?: string };
+/** A failed save carries the server's reason, or what the request failed with when none came. */
+export type SettingSave = { saved: true } | { saved: false; message?: string; failure?: unknown };
 
 /** What the filter sheet's actions need of the open sheet. */
 export interface FilterSheetView {
   close(): void;
-  /** Shows a failure over the sheet: the server's text, else the app's error text. */
-  showError(message: string | undefined): void;
+  /**
+   * Shows a failure over the sheet: the server's text, else the text for what the request failed
+   * with (a lost connection), else the app's error text.
+   */
+  showError(message: string | undefined, failure?: unknown): void;
 }
 
 /** What Apply and Clear filters need of the discovery state. */
@@ -398,7 +402,7 @@ export class FilterController implements AppliedFilter {
       }
     } catch (error) {
       this.log.warning('Filter setting not saved', error);
-      return { saved: false };
+      return { saved: false, failure: error };
     }
   };
 
@@ -645,13 +649,15 @@ export class FilterController implements AppliedFilter {
       outcome = await work();
     } catch (error) {
       this.log.warning('Filter sheet action failed', error);
-      outcome = { saved: false };
+      outcome = { saved: false, failure: error };
     } finally {
       runInAction(() => {
         this.isSaving = false;
       });
     }
-    if (!outcome.saved) sheet.showError(outcome.message);
+    if (outcome.saved) return;
+    if (outcome.failure === undefined) sheet.showError(outcome.message);
+    else sheet.showError(outcome.message, outcome.failure);
   }
 
   /** Without a stored member there is nobody to save settings for. */

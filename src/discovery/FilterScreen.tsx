@@ -1,5 +1,6 @@
 import { useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { failureText } from '../core/api/failureText';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { useNav } from '../core/nav/NavContext';
@@ -281,7 +282,8 @@ export const FilterScreen = observer(function FilterScreen({ height, width, onCl
   const [{ home, filter }] = useState(() => discoveryControllers(registry));
   const sheet: FilterSheetView = {
     close: onClose,
-    showError: (message) => void showOnErrorDialog(nav, message),
+    showError: (message, failure) =>
+      void showOnErrorDialog(nav, message ?? failureText(failure, strings, strings.kit_something_went_wrong)),
   };
   const unit = filter.distanceUnit === 'mi' ? strings.filter_miles : strings.filter_km;
   const distanceText = (value: number) => `${Math.round(value)}  ${unit}`;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { AppLocalizationsEn } from '../core/l10n/AppLocalizationsEn';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { Images } from '../core/models/Images';
@@ -152,7 +153,12 @@ describe('InformationController', () => {
         'alert Come back tomorrow',
       ],
       ['HTTP 500', () => Promise.resolve(answer({ result: 1 }, 500)), 'error '],
-      ['a lost connection', () => Promise.reject(new Error('No Internet connection')), 'error '],
+      ['a lost connection', () => Promise.reject(new SocketError()), 'error No Internet connection'],
+      [
+        'a failure before the request left',
+        () => Promise.reject(new Error('x')),
+        'error Something went wrong!',
+      ],
     ])(
       '%s: the loader closes once, the failure is shown, the screen and the drag flag stay clear',
       async (_case, reply, shown) => {
@@ -276,7 +282,7 @@ describe('InformationController', () => {
 
     it.each([
       ['HTTP 500', () => Promise.resolve(answer({ result: 1 }, 500)), 'error '],
-      ['a lost connection', () => Promise.reject(new Error('offline')), 'error '],
+      ['a lost connection', () => Promise.reject(new SocketError()), 'error No Internet connection'],
       ['result 0', () => Promise.resolve(answer({ result: 0, message: 'Not allowed' })), 'error Not allowed'],
     ])(
       'unblocking with %s closes the loader once and shows the failure; the screen stays',

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ChatScreenArgs } from '../chat/ChatScreenArgs';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { answerBody } from '../core/api/answerResult';
+import { failureText } from '../core/api/failureText';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
 import { withinScreenLimit } from '../core/api/withinScreenLimit';
@@ -343,7 +344,8 @@ export class InformationController {
     } catch (error) {
       this.log.error('The request failed', error);
       loader.close();
-      screens.showError();
+      const strings = this.deps.strings();
+      screens.showError(failureText(error, strings, strings.kit_something_went_wrong));
       return undefined;
     }
     loader.close();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { LikesEnum } from '../core/models/LikesEnum';
 import type { RouteHandle } from '../core/nav/Route';
@@ -60,7 +61,7 @@ function setUp(likesEnum = LikesEnum.fromLikedBy) {
     showLoader: () => handle('loader'),
     showNotice: (text) => handle(`notice ${text}`),
     showAlert: (message) => handle(`alert ${message}`),
-    showError: () => handle('error'),
+    showError: (message) => handle(`error ${message}`),
     showVelmSent: (name) => handle(`velm sent ${name}`),
     openDetails: ({ user, color, origin }) => shown.push(`details ${user.id} ${color} ${origin}`),
   };
@@ -228,7 +229,8 @@ describe('LikesController actions', () => {
 
   it.each([
     ['a refusal shows the server message', answer({ result: 0, message: 'Try later' }), 'alert Try later'],
-    ['a failure shows the error', new Error('No Internet connection'), 'error'],
+    ['a lost connection says so', new SocketError(), 'error No Internet connection'],
+    ['another failure shows the error', new Error('x'), 'error Something went wrong!'],
   ])('%s and keeps the button', async (_, velmAnswer, notice) => {
     const { controller, next, shown } = await loaded();
     const velm = controller.sendVelmRequest(controller.users[0]!);
@@ -258,7 +260,7 @@ describe('LikesController actions', () => {
   it.each([
     ['has blocked the member', answer({ result: 1, id: '2', blocked_by: 1 }), ['notice User not found']],
     ['is gone', answer({ result: 0, message: 'User not found' }), ['notice User not found']],
-    ['cannot be loaded', answer({}, 502), ['error']],
+    ['cannot be loaded', answer({}, 502), ['error Something went wrong!']],
   ])('a member who %s is not opened', async (_, info, notices) => {
     const { controller, next, shown, timers } = await loaded(LikesEnum.fromLikedBy);
     const open = controller.openUserProfile(0, '2');

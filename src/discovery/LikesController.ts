@@ -9,6 +9,7 @@ import {
 } from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { acceptedList, answerBody } from '../core/api/answerResult';
+import { failureText } from '../core/api/failureText';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
@@ -238,7 +239,7 @@ export class LikesController {
     } catch (error) {
       this.log.error('The member record did not load', error);
       loader.close();
-      screens.showError();
+      screens.showError(this.failureText(error));
       return;
     }
     loader.close();
@@ -283,7 +284,7 @@ export class LikesController {
     } catch (error) {
       this.log.error('The Velm was not sent', error);
       loader.close();
-      screens.showError();
+      screens.showError(this.failureText(error));
     } finally {
       runInAction(() => {
         const rest = new Set(this.velmSending);
@@ -302,4 +303,9 @@ export class LikesController {
   onClose = (): void => {
     this.disposed = true;
   };
+
+  private failureText(error: unknown): string {
+    const texts = AppLocalizations.of(this.deps.language);
+    return failureText(error, texts, texts.kit_something_went_wrong);
+  }
 }

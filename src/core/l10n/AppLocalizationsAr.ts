@@ -65,6 +65,7 @@ export const AppLocalizationsAr: AppLocalizations = {
   kit_exit_question: 'هل تريد الخروج من التطبيق؟',
   kit_could_not_launch: 'تعذر الإطلاق',
   kit_something_went_wrong: 'Something went wrong!',
+  no_internet_connection: 'لا يوجد اتصال بالإنترنت',
   kit_completed_title: '\nCompleted',
   kit_sorry_we_have_an_error: 'Sorry we have an error',
   kit_upload_profile_picture: 'تحميل صورة الملف الشخصي',

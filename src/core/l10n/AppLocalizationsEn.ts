@@ -75,6 +75,8 @@ export const AppLocalizationsEn = {
   kit_could_not_launch: 'Could not launch',
   /** English in every language. */
   kit_something_went_wrong: 'Something went wrong!',
+  /** A request that got no answer at all (offline, or none within the screen's limit). */
+  no_internet_connection: 'No Internet connection',
   /** English in every language; the leading line break is part of the title. */
   kit_completed_title: '\nCompleted',
   /** English in every language. */

@@ -66,6 +66,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   kit_exit_question: "Voulez-vous quitter l'application ?",
   kit_could_not_launch: 'Impossible de lancer',
   kit_something_went_wrong: 'Something went wrong!',
+  no_internet_connection: 'Pas de connexion Internet',
   kit_completed_title: '\nCompleted',
   kit_sorry_we_have_an_error: 'Sorry we have an error',
   kit_upload_profile_picture: 'Télécharger une photo de profil',
