@@ -34,8 +34,12 @@ const FAULTS: Record<Fault, Record<string, unknown>> = {
   'a hang': { delay: 600_000 },
 };
 
-/** The faults where no answer comes at all, which the member is told as a lost connection. */
-const NO_ANSWER = new Set<Fault>(['a dropped connection', 'a hang']);
+/**
+ * The faults where no answer comes at all, which the member is told as a lost connection. A
+ * connection the stand-in drops reaches the page as the development proxy's error status instead:
+ * the page's own connection loss is tested on its own below.
+ */
+const NO_ANSWER = new Set<Fault>(['a hang']);
 const OFFLINE = 'No Internet connection';
 
 const MAYA_GOOGLE = /Maya Haddad/;
@@ -294,5 +298,47 @@ test.describe('a failing service', () => {
         expect(crashes).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('a lost connection', () => {
+  const OFFLINE_SITES: Array<{
+    name: string;
+    script: string;
+    open: (page: Page) => Promise<void>;
+    act: (page: Page) => Promise<void>;
+    shows: (page: Page) => Promise<void>;
+  }> = [
+    {
+      name: 'the e-mail login',
+      script: 'login.php',
+      open: openLogin,
+      act: (page) => button(page, 'Sign In').click(),
+      shows: async (page) => {
+        await expect(page.getByRole('status')).toHaveText(OFFLINE);
+        await expect(passwordField(page)).toHaveValue(MAYA.password);
+      },
+    },
+    {
+      name: 'the password reset',
+      script: 'reset_password.php',
+      open: openReset,
+      act: (page) => resetForm(page).getByRole('button', { name: 'Continue' }).click(),
+      shows: async (page) => {
+        await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+        await expect(resetForm(page).getByRole('textbox', { name: 'Email Address' })).toHaveValue(MAYA.email);
+      },
+    },
+  ];
+
+  for (const site of OFFLINE_SITES) {
+    test(`${site.name} says "No Internet connection" and keeps what was typed`, async ({ page, request }) => {
+      await resetStandin(request);
+      await site.open(page);
+      await page.route(`**/api/${site.script}*`, (route) => route.abort('internetdisconnected'));
+      await site.act(page);
+      await expect(page.getByText(OFFLINE)).toBeVisible();
+      await site.shows(page);
+    });
   }
 });
