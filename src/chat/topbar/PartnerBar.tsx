@@ -81,10 +81,11 @@ export const PartnerBar = observer(function PartnerBar({
       <ChatBackControl />
       <button type="button" className={styles.partner} onClick={() => controller.OpenProfile(partnerId)}>
         <span className={styles.avatar}>
+          {/* The name beside it names the button; the photo is decoration. */}
           <DefaultImageWidget
-            image={<ImageLoading url={getImageUrl(args.image)} alt={args.name} />}
+            image={<ImageLoading url={getImageUrl(args.image)} alt="" />}
             path={args.image}
-            alt={args.name}
+            alt=""
           />
         </span>
         <span className={styles.names}>
