@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   MAYA,
   apiToken,
-  attributionEvents,
   centreOf,
   expectCardAtRest,
-  openSignedIn,
-  requestsTo,
-  socketEvents,
   tab,
   topCard,
   touchDrag,
@@ -45,12 +42,8 @@ async function sentLikes(page: Page): Promise<string[]> {
   return (body.data ?? []).map((member) => member.id);
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await openSignedIn(page, request);
-});
-
 test.describe('discovery swipes', () => {
-  test('a right drag sends one like once the 400 ms move has ended', async ({ page, request }) => {
+  test('a right drag sends one like once the 400 ms move has ended', async ({ signedIn: page, standin }) => {
     const sentAt: number[] = [];
     page.on('request', (sent) => {
       if (sent.url().includes('/api/velm_request.php')) sentAt.push(Date.now());
@@ -63,7 +56,7 @@ test.describe('discovery swipes', () => {
 
     expect(sentAt).toHaveLength(1);
     expect(sentAt[0] - releasedAt).toBeGreaterThanOrEqual(MOVE_MS);
-    const decisions = await requestsTo(request, 'velm_request.php');
+    const decisions = await standin.requestsTo('velm_request.php');
     expect(decisions).toHaveLength(1);
     expect(decisions[0].params).toMatchObject({
       user_id: String(MAYA.id),
@@ -74,8 +67,8 @@ test.describe('discovery swipes', () => {
   });
 
   test('the Velm button dropped on the card sends one Velm, and the next like is an ordinary one', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     const velm = page.getByRole('button', { name: 'Velm', exact: true });
     const velmSent = decisionAnswer(page, '2');
@@ -89,7 +82,7 @@ test.describe('discovery swipes', () => {
     const likeSent = decisionAnswer(page, '3');
     await button(page, 'Like').click();
     await likeSent;
-    const decisions = await requestsTo(request, 'velm_request.php');
+    const decisions = await standin.requestsTo('velm_request.php');
     expect(decisions.map((d) => [d.params.destination_id, d.params.response, d.params.is_super])).toEqual([
       ['2', '1', '1'],
       ['3', '1', '0'],
@@ -97,8 +90,8 @@ test.describe('discovery swipes', () => {
   });
 
   test('the dislike button sends one dislike; a second press during the throw sends nothing', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     const answered = decisionAnswer(page, '2');
     await button(page, 'Dislike').click();
@@ -111,7 +104,7 @@ test.describe('discovery swipes', () => {
     const next = decisionAnswer(page, '3');
     await button(page, 'Dislike').click();
     await next;
-    const decisions = await requestsTo(request, 'velm_request.php');
+    const decisions = await standin.requestsTo('velm_request.php');
     expect(decisions.map((d) => [d.params.destination_id, d.params.response, d.params.is_super])).toEqual([
       ['2', '2', '0'],
       ['3', '2', '0'],
@@ -119,8 +112,8 @@ test.describe('discovery swipes', () => {
   });
 
   test('undo after an answered like brings the member back and cancels that like; a second undo does nothing', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     const answered = decisionAnswer(page, '2');
     await button(page, 'Like').click();
@@ -132,7 +125,7 @@ test.describe('discovery swipes', () => {
     await button(page, 'Undo').click();
     expect(((await (await undone).json()) as { result: number }).result).toBe(1);
     await expect(topCard(page, 'Lina')).toBeVisible();
-    const undos = await requestsTo(request, 'undo_velm.php');
+    const undos = await standin.requestsTo('undo_velm.php');
     expect(undos.map((u) => u.params)).toEqual([
       expect.objectContaining({ user_id: String(MAYA.id), velm_id: String(answer.id) }),
     ]);
@@ -144,12 +137,12 @@ test.describe('discovery swipes', () => {
     const next = decisionAnswer(page, '2');
     await button(page, 'Dislike').click();
     await next;
-    expect(await requestsTo(request, 'undo_velm.php')).toHaveLength(1);
+    expect(await standin.requestsTo('undo_velm.php')).toHaveLength(1);
   });
 
   test('liking a member who liked Maya shows the match, and "Send a Message" opens its conversation', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     await button(page, 'Dislike').click();
     await expect(topCard(page, 'Nour')).toBeVisible();
@@ -164,13 +157,16 @@ test.describe('discovery swipes', () => {
     await expect(overlay).toHaveCount(0);
     await expect(page.getByRole('main', { name: 'Nour', exact: true })).toBeVisible();
     await expect
-      .poll(async () => (await socketEvents(request, 'createchat')).map((event) => event.params))
+      .poll(async () => (await standin.socketEvents('createchat')).map((event) => event.params))
       .toEqual([
         expect.objectContaining({ idchat: String(answer.id), useridone: String(MAYA.id), useridtwo: '3' }),
       ]);
   });
 
-  test('"Keep Swiping" closes the match and no undo takes the match back', async ({ page, request }) => {
+  test('"Keep Swiping" closes the match and no undo takes the match back', async ({
+    signedIn: page,
+    standin,
+  }) => {
     await button(page, 'Dislike').click();
     await expect(topCard(page, 'Nour')).toBeVisible();
     const answered = decisionAnswer(page, '3');
@@ -184,13 +180,13 @@ test.describe('discovery swipes', () => {
     const next = decisionAnswer(page, '4');
     await button(page, 'Dislike').click();
     await next;
-    expect(await requestsTo(request, 'undo_velm.php')).toEqual([]);
+    expect(await standin.requestsTo('undo_velm.php')).toEqual([]);
     await expect(topCard(page, 'Nour')).toHaveCount(0);
   });
 
   test('every candidate is dealt once, page after page, until the empty view replaces the buttons', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     test.setTimeout(150_000);
     const seen: string[] = [];
@@ -204,21 +200,21 @@ test.describe('discovery swipes', () => {
       await button(page, 'Dislike').click();
       seen.push(name);
       // The card has left once the stack's size or its top card changed.
-      await expect.poll(async () => (await requestsTo(request, 'velm_request.php')).length).toBe(count + 1);
+      await expect.poll(async () => (await standin.requestsTo('velm_request.php')).length).toBe(count + 1);
     }
 
     await expect(button(page, 'Dislike')).toHaveCount(0);
     await expect(button(page, 'Undo')).toHaveCount(0);
-    const decided = (await requestsTo(request, 'velm_request.php')).map((d) =>
+    const decided = (await standin.requestsTo('velm_request.php')).map((d) =>
       String(d.params.destination_id),
     );
     expect(decided.length).toBeGreaterThan(10);
     expect(new Set(decided).size).toBe(decided.length);
-    const pages = (await requestsTo(request, 'get_users.php')).map((p) => String(p.params.start_from));
+    const pages = (await standin.requestsTo('get_users.php')).map((p) => String(p.params.start_from));
     expect(pages.slice(0, 2)).toEqual(['1', '11']);
   });
 
-  test('fast drags that reverse while a card still moves never leave the app', async ({ page }) => {
+  test('fast drags that reverse while a card still moves never leave the app', async ({ signedIn: page }) => {
     const address = page.url();
     const members = page.getByRole('region', { name: 'Members' });
     const width = (await members.boundingBox())!.width;
@@ -235,24 +231,24 @@ test.describe('discovery swipes', () => {
   });
 
   test('a tab switch and back shows the same top card without asking for a new page', async ({
-    page,
-    request,
+    signedIn: page,
+    standin,
   }) => {
     const discoveryEvents = async () =>
-      (await attributionEvents(request)).filter((name) => name === 'z1vek5').length;
+      (await standin.attributionEvents()).filter((name) => name === 'z1vek5').length;
     // The start-up re-login sends the discovery event once itself.
     await expect.poll(discoveryEvents).toBe(1);
     const before = await discoveryEvents();
     await button(page, 'Dislike').click();
     await expect(topCard(page, 'Nour')).toBeVisible();
-    expect(await requestsTo(request, 'get_users.php')).toHaveLength(1);
+    expect(await standin.requestsTo('get_users.php')).toHaveLength(1);
 
     await tab(page, /^Chats/).click();
     await expect(page.getByRole('main', { name: 'Chats' })).toBeVisible();
     await expect(page.getByRole('region', { name: 'Members' })).toHaveCount(0);
     await tab(page, 'Discover').click();
     await expect(topCard(page, 'Nour')).toBeVisible();
-    expect(await requestsTo(request, 'get_users.php')).toHaveLength(1);
+    expect(await standin.requestsTo('get_users.php')).toHaveLength(1);
     await expect.poll(() => discoveryEvents()).toBe(before + 1);
   });
 });

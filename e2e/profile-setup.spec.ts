@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Standin } from './fixtures';
 import { redact } from '../standin/src/requestLog';
 import { openSignedOutDevice } from './signedOutDevice';
 
@@ -7,10 +8,6 @@ import { openSignedOutDevice } from './signedOutDevice';
  * The questionnaire that creates an account, reached from the e-mail sign-up of a fresh device (or
  * the Google chooser), against the stand-in.
  */
-
-interface LoggedRequest {
-  params: Record<string, unknown>;
-}
 
 const PHOTO = new URL('../standin/fixtures/profile-photo.png', import.meta.url);
 const REFUSED = new URL('../standin/fixtures/refused-photo.png', import.meta.url);
@@ -21,11 +18,6 @@ async function expectNewMemberShell(page: Page): Promise<void> {
   await expect(prompt).toBeVisible({ timeout: 20_000 });
   await prompt.getByRole('button', { name: 'Cancel' }).tap();
   await expect(page.getByRole('tablist', { name: 'Main tabs' })).toBeVisible();
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get('/__test/requests', { params: { path } });
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
 }
 
 const setup = (page: Page): Locator => page.getByRole('main', { name: /^0\d\/05$|^Upload Profile Picture$/ });
@@ -113,25 +105,18 @@ async function pickPhoto(page: Page, file: URL): Promise<void> {
 }
 
 /** From the children page: past the location page with no location, a photo, the account's form. */
-async function createWithoutLocation(
-  page: Page,
-  request: APIRequestContext,
-): Promise<Record<string, unknown>> {
+async function createWithoutLocation(page: Page, standin: Standin): Promise<Record<string, unknown>> {
   await next(page, 5);
   await next(page, 6);
   await pickPhoto(page, PHOTO);
   await continueButton(page).tap();
   await expectNewMemberShell(page);
-  const created = await requestsTo(request, 'createuser.php');
+  const created = await standin.requestsTo('createuser.php');
   expect(created).toHaveLength(1);
   return created[0].params;
 }
 
 test.use({ geolocation: { latitude: 33.8938, longitude: 35.5018 }, permissions: ['geolocation'] });
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
-});
 
 test('page 0: the counter, the bar, and the genders that exclude an orientation', async ({ page }) => {
   await openQuestionnaire(page);
@@ -221,7 +206,7 @@ test('back on later pages goes one page back with the answers; back on page 0 sh
 
 test('the journey: location, photo, one account, the tab shell; a reload signs in again', async ({
   page,
-  request,
+  standin,
 }) => {
   await openQuestionnaire(page);
   await answerFirstPages(page);
@@ -248,13 +233,13 @@ test('the journey: location, photo, one account, the tab shell; a reload signs i
   // With a photo already chosen, a double tap on the location page's Continue only moves on.
   await continueButton(page).dblclick();
   await expect(page.getByRole('main', { name: 'Upload Profile Picture' })).toBeVisible();
-  expect(await requestsTo(request, 'validate_image.php')).toHaveLength(1);
-  expect(await requestsTo(request, 'createuser.php')).toHaveLength(0);
+  expect(await standin.requestsTo('validate_image.php')).toHaveLength(1);
+  expect(await standin.requestsTo('createuser.php')).toHaveLength(0);
 
   await pickPhoto(page, PHOTO);
   await continueButton(page).dblclick();
   await expectNewMemberShell(page);
-  const created = await requestsTo(request, 'createuser.php');
+  const created = await standin.requestsTo('createuser.php');
   expect(created).toHaveLength(1);
   const form = created[0].params;
   expect(Object.keys(form)).toHaveLength(39);
@@ -274,16 +259,16 @@ test('the journey: location, photo, one account, the tab shell; a reload signs i
   await expectNewMemberShell(page);
 });
 
-test('Continue on the location page without a location sends latitude "0"', async ({ page, request }) => {
+test('Continue on the location page without a location sends latitude "0"', async ({ page, standin }) => {
   await openQuestionnaire(page);
   await answerFirstPages(page);
-  const form = await createWithoutLocation(page, request);
+  const form = await createWithoutLocation(page, standin);
   expect(form).toMatchObject({ latitude: '0', longitude: '0' });
 });
 
 test('a new Google account starts page 1 from its display name and ends with its Google id, no password', async ({
   page,
-  request,
+  standin,
 }) => {
   await openSignedOutDevice(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).tap();
@@ -303,7 +288,7 @@ test('a new Google account starts page 1 from its display name and ends with its
   await option(page, 'Explore').tap();
   await option(page, 'Completely discreet').tap();
   await next(page, 4);
-  const form = await createWithoutLocation(page, request);
+  const form = await createWithoutLocation(page, standin);
   // The log keeps secrets by their length only. The name sent is the field's, not the short one
   // the Google flow chose.
   expect(form.google_id).not.toBe('<0 chars>');

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ACCOUNTS } from '../standin/src/seed';
 import { openSignedOutDevice } from './signedOutDevice';
 
@@ -6,15 +7,6 @@ import { openSignedOutDevice } from './signedOutDevice';
  * The e-mail sign-up and the welcome page against the stand-in, opened from the e-mail login of a
  * device that has seen the intro and the terms.
  */
-
-interface LoggedRequest {
-  params: Record<string, unknown>;
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get('/__test/requests', { params: { path } });
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The sign-up screen; the login it was opened from stays below it. */
 const screen = (page: Page): Locator => page.getByRole('main', { name: 'Sign up' });
@@ -38,22 +30,18 @@ async function type(page: Page, email: string, password: string, confirmation: s
   await confirmField(page).fill(confirmation);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
-});
-
 test.describe('e-mail sign-up', () => {
   const mismatches: ReadonlyArray<[string, string, string]> = [
     ['different passwords', 'secret12', 'secret34'],
     ['passwords differing in letter case only', 'Secret12', 'secret12'],
   ];
   for (const [name, password, confirmation] of mismatches) {
-    test(`${name} show the notice and send nothing`, async ({ page, request }) => {
+    test(`${name} show the notice and send nothing`, async ({ page, standin }) => {
       await openSignup(page);
       await type(page, 'new@velmo.test', password, confirmation);
       await signUp(page).tap();
       await expect(page.getByRole('status')).toHaveText('Password Not matched');
-      expect(await requestsTo(request, 'check_email.php')).toEqual([]);
+      expect(await standin.requestsTo('check_email.php')).toEqual([]);
     });
   }
 
@@ -79,7 +67,7 @@ test.describe('e-mail sign-up', () => {
 
   test('a free address reaches the service as typed and the welcome page takes the screen’s place', async ({
     page,
-    request,
+    standin,
   }) => {
     const address = 'new+a&b@velmo.test';
     await openSignup(page);
@@ -87,7 +75,7 @@ test.describe('e-mail sign-up', () => {
     await signUp(page).tap();
     await expect(welcome(page)).toBeVisible();
     await expect(welcome(page).getByRole('heading', { name: 'Welcome to VELMO' })).toBeVisible();
-    const checks = await requestsTo(request, 'check_email.php');
+    const checks = await standin.requestsTo('check_email.php');
     expect(checks.map((check) => check.params.email)).toEqual([address]);
 
     // The sign-up screen was replaced: back shows the login that opened it.

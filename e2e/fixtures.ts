@@ -1,0 +1,54 @@
+import { expect, test as base, type Page } from '@playwright/test';
+import {
+  attributionEvents,
+  requestsTo,
+  resetStandin,
+  socketEvents,
+  startSignedIn,
+  tabBar,
+  topCard,
+  type LoggedRequest,
+} from './tabShell';
+
+/** What the stand-in of the test's worker has received since the test began. */
+export interface Standin {
+  /** Requests to a script or chat path, oldest first; `kind` narrows them ("socket", "rest", …). */
+  requestsTo(path: string, kind?: string): Promise<LoggedRequest[]>;
+  /** Socket events the app emitted, by name. */
+  socketEvents(event: string): Promise<LoggedRequest[]>;
+  /** Names of the attribution events the app sent, oldest first. */
+  attributionEvents(): Promise<string[]>;
+}
+
+interface Fixtures {
+  standin: Standin;
+  /** Maya's tab shell over a fresh stand-in, her first discovery page shown with Lina on top. */
+  signedIn: Page;
+}
+
+/**
+ * The browser tests' own `test`: every test starts on a freshly reset stand-in (`standin` reads its
+ * log); asking for `signedIn` also starts the app on Maya's stored session.
+ */
+export const test = base.extend<Fixtures>({
+  standin: [
+    async ({ request }, provide) => {
+      await resetStandin(request);
+      await provide({
+        requestsTo: (path, kind) => requestsTo(request, path, kind),
+        socketEvents: (event) => socketEvents(request, event),
+        attributionEvents: () => attributionEvents(request),
+      });
+    },
+    { auto: true },
+  ],
+  // Named so the stand-in is reset before the app starts.
+  signedIn: async ({ page, standin: _reset }, provide) => {
+    await startSignedIn(page);
+    await expect(tabBar(page)).toBeVisible();
+    await expect(topCard(page, 'Lina')).toBeVisible();
+    await provide(page);
+  },
+});
+
+export { expect };
