@@ -40,7 +40,11 @@ export async function signInAs(
  * A page in a browser context of its own, set up as the test's own page is, signed in as
  * `account`: the partner's phone beside the member's.
  */
-export async function secondMember(browser: Browser, account: SeededAccount): Promise<Page> {
+export async function secondMember(
+  browser: Browser,
+  account: SeededAccount,
+  { fakeClock = false }: { fakeClock?: boolean } = {},
+): Promise<Page> {
   const use = test.info().project.use;
   const options: BrowserContextOptions = {
     baseURL: use.baseURL,
@@ -53,7 +57,10 @@ export async function secondMember(browser: Browser, account: SeededAccount): Pr
     geolocation: use.geolocation,
     locale: use.locale,
   };
-  const page = await (await browser.newContext(options)).newPage();
+  const context = await browser.newContext(options);
+  // A test moves this phone's clock itself (`page.clock`) once it is installed before the app starts.
+  if (fakeClock) await context.clock.install();
+  const page = await context.newPage();
   await signInAs(page, account);
   return page;
 }
@@ -119,4 +126,9 @@ export async function pagesAsked(request: APIRequestContext, chatId: string): Pr
   return (await requestsTo(request, 'messages'))
     .filter((entry) => String(entry.params.chat_id) === chatId && entry.params.record_per_page === '10')
     .map((entry) => Number(entry.params.start_from));
+}
+
+/** Orders the stand-in's next answer (or failure) of one script, path or socket event. */
+export async function force(request: APIRequestContext, order: object): Promise<void> {
+  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }

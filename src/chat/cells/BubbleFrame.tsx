@@ -30,7 +30,7 @@ export function BubbleFrame({ values, onRetry, media, wide, children }: BubbleFr
         timeLabel={values.timeLabel}
         mine={values.mine}
         read={values.read}
-        sendState={values.message.sendState}
+        sendState={values.sendState}
         onRetry={onRetry}
         spaced={media === 'voice'}
       />

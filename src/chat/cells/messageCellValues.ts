@@ -1,6 +1,6 @@
 import type { AppLanguageCode } from '../../core/l10n/appLanguages';
 import { formatListTime } from '../../core/l10n/dates';
-import type { MessageModal } from '../models/MessageModal';
+import type { MessageModal, MessageSendState } from '../models/MessageModal';
 import { readMessageDate } from '../models/readMessageDate';
 import { coordinate } from './chatMediaAddresses';
 
@@ -16,6 +16,11 @@ export interface MessageCellValues {
   /** "hh:mm a" in the interface language; empty when the date cannot be read. */
   timeLabel: string;
   read: string;
+  /**
+   * Where the member's own message stands. Read here, with the other values, so that a view
+   * drawing from these values is redrawn when only the sending state changes (a refusal).
+   */
+  sendState: MessageSendState;
   timed: boolean;
   kind: MessageKind;
   latitude: number;
@@ -60,6 +65,7 @@ export function messageCellValues(message: MessageModal, context: MessageCellCon
     sentAt,
     timeLabel: sentAt ? formatListTime(sentAt, context.language) : '',
     read: message.is_read ?? '',
+    sendState: message.sendState,
     timed: message.is_timer === '1',
     kind: kindOf(message.message_type),
     latitude: coordinate(message.latitude),

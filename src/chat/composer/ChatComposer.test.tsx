@@ -15,7 +15,7 @@ import { SocketIoProvider } from '../SocketIoProvider';
 import type { SocketService } from '../SocketService';
 import { testChatState } from '../testChatState.testing';
 import type { ComposerControls } from './ComposerControls';
-import { gifLanguage, MessageComposer } from './MessageComposer';
+import { gifLanguage, ChatComposer } from './ChatComposer';
 import { VoiceRecording } from './VoiceRecording';
 
 afterEach(() => {
@@ -89,7 +89,7 @@ async function renderComposer(args: Partial<ChatScreenArgs> = {}) {
       name: 'ChatScreen',
       render: () => (
         <RegistryProvider registry={registry}>
-          <MessageComposer controller={controller} args={{ ...ARGS, ...args }} />
+          <ChatComposer controller={controller} args={{ ...ARGS, ...args }} />
         </RegistryProvider>
       ),
     },
@@ -100,7 +100,7 @@ async function renderComposer(args: Partial<ChatScreenArgs> = {}) {
 const field = () => screen.getByRole('textbox', { name: 'Type a message...' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
-describe('MessageComposer', () => {
+describe('ChatComposer', () => {
   it.each([
     ['', 'Record a voice message'],
     ['   ', 'Record a voice message'],
