@@ -117,6 +117,38 @@ test.describe('selection', () => {
     await expect(screen.getByRole('button', { name: 'Conversation options' })).toBeVisible();
   });
 
+  test("a reply to the partner's message quotes it on both sides, and the banner goes once sent", async ({
+    browser,
+    request,
+  }) => {
+    await resetStandin(request);
+    const chatId = await seedConversation(request, 1);
+    const quotedId = await sendAs(request, 'lina', chatId, 'Are you coming?');
+    const maya = await browser.newPage();
+    const lina = await browser.newPage();
+    await signInAs(maya, 'maya');
+    await signInAs(lina, 'lina');
+    const mayaScreen = await openFromChats(maya, 'Lina');
+    const linaScreen = await openFromChats(lina, 'Maya');
+    await toggle(mayaScreen, 'Are you coming?');
+    await selectionBar(mayaScreen).getByRole('button', { name: 'Reply' }).click();
+    const field = mayaScreen.getByRole('textbox', { name: 'Type a message...' });
+    const cancel = mayaScreen.getByRole('button', { name: 'Cancel the reply' });
+    await expect(cancel).toBeVisible();
+    const composer = field.locator('xpath=ancestor::*[contains(@class, "omposer")][1]');
+    const replyingHeight = (await composer.boundingBox())!.height;
+    await field.fill('yes');
+    await mayaScreen.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(cancel).toHaveCount(0);
+    await expect.poll(async () => (await composer.boundingBox())!.height).toBeLessThan(replyingHeight);
+    for (const screen of [mayaScreen, linaScreen])
+      await expect(message(screen, 'yes')).toContainText('Are you coming?');
+    const [sent] = await socketEvents(request, 'send_message');
+    expect(sent!.params).toMatchObject({ message: 'yes', is_reply: 1, reply_message: quotedId });
+    await maya.close();
+    await lina.close();
+  });
+
   test('copying two own texts puts them on the clipboard, one per line', async ({ page, request }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const { screen } = await openAsMaya(page, request, 4);
@@ -166,15 +198,18 @@ test.describe('selection', () => {
 });
 
 test.describe('options menu', () => {
-  test('blocking after Yes leaves for discovery, the conversation leaves the list, and the server refuses the partner', async ({
+  test('blocking after Yes leaves for discovery, the conversation leaves the list, and the partner is refused', async ({
     browser,
     request,
   }) => {
     await resetStandin(request);
     const chatId = await seedConversation(request, 2);
     const maya = await browser.newPage();
+    const lina = await browser.newPage();
     await signInAs(maya, 'maya');
+    await signInAs(lina, 'lina');
     const mayaScreen = await openFromChats(maya, 'Lina');
+    const linaScreen = await openFromChats(lina, 'Maya');
 
     const question = await confirmOption(mayaScreen, 'Block user');
     await question.getByRole('button', { name: 'Yes' }).click();
@@ -189,16 +224,13 @@ test.describe('options menu', () => {
       maya.getByRole('list', { name: 'Conversations' }).getByRole('listitem', { name: 'Lina' }),
     ).toHaveCount(0);
 
-    // The partner's next message is refused and never reaches the member.
-    const refused = await request.post('/__test/send', {
-      data: {
-        id_chat: chatId,
-        sender_id: memberId('lina'),
-        userRecever: memberId('maya'),
-        message: 'still there?',
-      },
-    });
-    expect(refused.status()).toBe(409);
+    // The partner's next message is refused: it shows as not sent and never reaches the member.
+    await linaScreen.getByRole('textbox', { name: 'Type a message...' }).fill('still there?');
+    await linaScreen.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(message(linaScreen, 'still there?').getByRole('button', { name: 'Retry' })).toBeVisible();
+    const stored = await request.get('/messages', { params: { chat_id: chatId, start_from: '0' } });
+    expect(JSON.stringify(await stored.json())).not.toContain('still there?');
+    await lina.close();
     await maya.close();
   });
 
