@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import type { RouteHandle } from '../core/nav/Route';
 import {
@@ -165,7 +166,7 @@ describe('NotificationController loading', () => {
   });
 
   it.each([
-    ['no connection', new Error('offline')],
+    ['no connection', new SocketError()],
     ['a server error', answer('<html>', 500)],
     ['an entry that cannot be read', answer({ result: 1, data: [{ id: 7 }] })],
     ['a data that is not a list', answer({ result: 1, data: 'none' })],
@@ -174,6 +175,8 @@ describe('NotificationController loading', () => {
     void controller.refresh();
     await next(reply);
     expect(controller.failure).toBe('refresh');
+    // The page tells a lost connection by what the load failed with.
+    expect(controller.failedWith instanceof SocketError).toBe(reply instanceof SocketError);
     expect(controller.isEmpty).toBe(true);
     expect(controller.refreshing).toBe(false);
     void controller.retry();
@@ -181,7 +184,7 @@ describe('NotificationController loading', () => {
     expect(pending[0]!.params.start_from).toBe('0');
     await next(page(1, ['0']));
     expect(ids()).toEqual({ new: ['1'], earlier: [] });
-    expect(controller.failure).toBeUndefined();
+    expect([controller.failure, controller.failedWith]).toEqual([undefined, undefined]);
   });
 
   it('a failed load-more keeps the rows and its retry asks the same page', async () => {

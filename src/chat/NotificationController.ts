@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  runInAction,
+} from 'mobx';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
@@ -79,6 +87,8 @@ export class NotificationController {
   refreshing = false;
   loadingMore = false;
   failure: NotificationFailure = undefined;
+  /** What the failed load failed with, so the page can say when the connection was lost. */
+  failedWith: unknown = undefined;
 
   /** Grows with every load: an answer for an older value belongs to lists that are gone. */
   private generation = 0;
@@ -95,6 +105,7 @@ export class NotificationController {
       refreshing: observable,
       loadingMore: observable,
       failure: observable,
+      failedWith: observableRef,
       isEmpty: computed,
       getNotificationsList: action,
       refresh: action,
@@ -129,6 +140,7 @@ export class NotificationController {
       this.earlierList = [];
     }
     this.failure = undefined;
+    this.failedWith = undefined;
     this.refreshing = refresh;
     this.loadingMore = !refresh;
     const generation = ++this.generation;
@@ -157,7 +169,10 @@ export class NotificationController {
     } catch (error) {
       this.log.error(`Error :: ${describe(error)}`);
       if (generation !== this.generation || this.disposed) return;
-      runInAction(() => (this.failure = refresh ? 'refresh' : 'more'));
+      runInAction(() => {
+        this.failure = refresh ? 'refresh' : 'more';
+        this.failedWith = error;
+      });
     } finally {
       if (generation === this.generation && !this.disposed)
         runInAction(() => {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useMemo, useState, type HTMLAttributes, type MouseEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
@@ -139,7 +140,7 @@ const NotificationBody = observer(function NotificationBody({
   const strings = useAppLocalizations();
   const failed = controller.failure !== undefined && (
     <div className={styles.failure} role="alert">
-      <p>{strings.notifications_load_failed}</p>
+      <p>{failureText(controller.failedWith, strings, strings.notifications_load_failed)}</p>
       <button type="button" className={styles.retry} onClick={() => void controller.retry()}>
         {strings.notifications_try_again}
       </button>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { Endpoints } from '../../core/api/Endpoints';
+import { failureText } from '../../core/api/failureText';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import { LikesEnum } from '../../core/models/LikesEnum';
@@ -164,7 +165,11 @@ const MatchStrip = observer(function MatchStrip({
         {loading ? (
           <span className={styles.spinner} role="progressbar" aria-label={strings.chats_new_matches} />
         ) : failed ? (
-          <Retry text={strings.chats_matches_failed} strings={strings} onRetry={controller.retry} />
+          <Retry
+            text={failureText(controller.failedWith, strings, strings.chats_matches_failed)}
+            strings={strings}
+            onRetry={controller.retry}
+          />
         ) : (
           <span>{strings.chats_no_matches}</span>
         )}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { MatchedUsersQuery } from '../../core/api/EndpointParams';
+import { SocketError } from '../../core/api/SocketError';
 import { memoryKeyValueStore } from '../../platform/storage/KeyValueStore';
 import { MatchesController } from './MatchesController';
 
@@ -91,7 +92,7 @@ describe('MatchesController', () => {
   it.each([
     ['result 0', answer(200, { result: 0, data: [] }), [], false],
     ['HTTP 500', answer(500, 'down'), ['9'], true],
-    ['a transport failure', new Error('offline'), ['9'], true],
+    ['a lost connection', new SocketError(), ['9'], true],
   ])('clears the loading flag after %s of the first page', async (_, reply, shown, failed) => {
     const { controller, pending, settle, start } = strip(JSON.stringify(page('9').data));
     void start();
@@ -100,6 +101,8 @@ describe('MatchesController', () => {
     pending[0]!.answer(reply);
     await settle();
     expect([ids(controller), controller.loading, controller.failed]).toEqual([shown, false, failed]);
+    // The tab tells a lost connection by what the request failed with.
+    expect(controller.failedWith instanceof SocketError).toBe(reply instanceof SocketError);
     if (!failed) return;
     controller.retry();
     await settle();

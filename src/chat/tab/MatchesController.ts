@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { answerBody } from '../../core/api/answerResult';
 import type { Endpoints } from '../../core/api/Endpoints';
 import type { RequestContext } from '../../core/api/RequestContext';
@@ -47,6 +47,8 @@ export class MatchesController {
   searchText = '';
   /** The newest request failed; `retry` asks it again. */
   failed = false;
+  /** What the newest request failed with, so the tab can say when the connection was lost. */
+  failedWith: unknown = undefined;
 
   private request = 0;
   private disposed = false;
@@ -56,6 +58,7 @@ export class MatchesController {
     this.log = deps.log ?? getLogger('MatchesController');
     makeAutoObservable<MatchesController, 'request' | 'disposed' | 'log' | 'deps'>(this, {
       users: observableShallow,
+      failedWith: observableRef,
       request: false,
       disposed: false,
       log: false,
@@ -83,6 +86,7 @@ export class MatchesController {
     const startFrom = this.startFrom;
     this.loading = true;
     this.failed = false;
+    this.failedWith = undefined;
     try {
       const id = await this.deps.endpoints.context.memberIdOr('');
       const answer = await this.deps.endpoints.getMatchedUsers({
@@ -107,6 +111,7 @@ export class MatchesController {
       this.log.warning('Matched members failed', error, { startFrom });
       runInAction(() => {
         this.failed = true;
+        this.failedWith = error;
         this.loading = false;
       });
     }
