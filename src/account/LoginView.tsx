@@ -17,7 +17,7 @@ import { LoginTextField } from '../kit/LoginTextField';
 import { SnackBar } from '../kit/SnackBar';
 import { SocialButtons } from '../kit/SocialButtons';
 import { accountServices, googleSignInFlowFor } from './accountServices';
-import { blurOutsideFields } from './blurOutsideFields';
+import { blurOutsideFields } from '../kit/blurOutsideFields';
 import { LoginController } from './LoginController';
 import { SignUpLine } from './SignUpLine';
 import hidePassword from './images/hide_password.svg';

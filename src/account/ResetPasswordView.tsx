@@ -13,7 +13,7 @@ import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { LoginTextField } from '../kit/LoginTextField';
 import { showAlertDialogSorry, showAlertDialogSuccses, showLoaderDialog } from '../kit/pop_up_dialogs';
 import { accountServices } from './accountServices';
-import { blurOutsideFields } from './blurOutsideFields';
+import { blurOutsideFields } from '../kit/blurOutsideFields';
 import { ResetPasswordController } from './ResetPasswordController';
 import { SignUpLine } from './SignUpLine';
 import styles from './SignInScreens.module.css';

@@ -15,7 +15,7 @@ import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { LoginTextField } from '../kit/LoginTextField';
 import { SnackBar } from '../kit/SnackBar';
 import { accountServices } from './accountServices';
-import { blurOutsideFields } from './blurOutsideFields';
+import { blurOutsideFields } from '../kit/blurOutsideFields';
 import { replaceOwnRoute } from './replaceOwnRoute';
 import { SignupController } from './SignupController';
 import hidePassword from './images/hide_password.svg';

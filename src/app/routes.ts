@@ -30,12 +30,6 @@ declare module '../core/nav/RouteRegistry' {
     ProfilePreviewScreen: { height: number; width: number; user: Users };
     /** Another member's details, in the card colour (ARGB), with the actions of its origin. */
     InformationScreen: { user: Users; color: number; origin: InfoDetailsEnum };
-    /** The settings' sub-screens: the password change, the blocked members, help, the e-mail change. */
-    UpdatePasswordScreen: undefined;
-    BlockUserScreen: undefined;
-    HelpSupportScreen: undefined;
-    /** Opened with the e-mail address the settings hold ("" when none). */
-    UpdateEmailScreen: { email: string };
   }
 }
 
@@ -57,8 +51,6 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
     },
   });
   registerChatRoutes({ gifSearch: () => registry.lookup(Platform).gifSearch });
-  registerRoute('UpdatePasswordScreen', placeholder);
   registerRoute('BlockUserScreen', placeholder);
   registerRoute('HelpSupportScreen', placeholder);
-  registerRoute('UpdateEmailScreen', placeholder);
 }

@@ -6,6 +6,13 @@ declare module '../core/nav/RouteRegistry' {
     EditProfile: undefined;
     /** The member's settings, from the own-profile tab. */
     SettingsScreen: undefined;
+    /** The members the member has blocked. */
+    BlockUserScreen: undefined;
+    /** The service's contacts and the support form. */
+    HelpSupportScreen: undefined;
+    /** The change of e-mail, opened with the e-mail address the settings hold ("" when none). */
+    UpdateEmailScreen: { email: string };
+    UpdatePasswordScreen: undefined;
   }
 }
 
@@ -22,4 +29,6 @@ export function registerProfileRoutes(needs: { discovery: () => Promise<void> })
     'SettingsScreen',
     preparedBy(needs.discovery, () => import('./SettingsScreen')),
   );
+  registerRoute('UpdateEmailScreen', () => import('./UpdateEmailScreen'));
+  registerRoute('UpdatePasswordScreen', () => import('./UpdatePasswordScreen'));
 }

@@ -563,6 +563,61 @@ export const AppLocalizationsEn = {
   chats_matches_failed: 'The matches could not be loaded.',
   chats_list_failed: 'The conversations could not be loaded.',
   chats_conversations: 'Conversations',
+  // ---- settings sub-screens: blocked list, help and support, change of e-mail and password ----
+  blocked_title: 'Blocked list',
+  blocked_empty: 'No blocked profiles',
+  blocked_unblock_question: 'Would you like to unblock user?',
+  /** Followed by a blank and the member's name. */
+  blocked_unblock_text: 'Click on unblock to unblock',
+  blocked_deny: 'Deny',
+  blocked_unblock: 'Unblock',
+  /** Spoken name of a card's red × badge. */
+  blocked_unblock_member: ({ name }: { name: string }) => `Unblock ${name}`,
+  blocked_refresh: 'Refresh',
+  blocked_refreshing: 'Refreshing',
+  help_title: 'Help & support',
+  help_intro: 'You can contact us via the following email/phone number',
+  help_email: 'Email',
+  help_phone: 'Phone',
+  help_address: 'Address',
+  help_box: 'Or you could reach us using this box',
+  help_name_label: 'Your Name',
+  help_name_hint: 'Enter Your Name',
+  help_email_label: 'Your Email',
+  help_subject_label: 'Subject',
+  help_subject_hint: 'Enter Subject',
+  help_message_label: 'Message',
+  help_message_hint: 'Enter Message',
+  help_submit: 'Submit',
+  help_try_again: 'Try again',
+  /** English in every language. */
+  help_invalid_name: 'Enter a valid name',
+  /** English in every language. */
+  help_invalid_email: 'Enter a valid email',
+  /** English in every language. */
+  help_invalid_subject: 'Enter a valid subject',
+  /** English in every language. */
+  help_invalid_message: 'Enter a valid message',
+  change_email_title: 'Change Email',
+  change_email_invalid: 'Please enter a valid email',
+  /** English in every language. */
+  change_email_same: 'Current Email & New Email should not be same.',
+  change_email_updated_title: 'Email Updated Successfully.',
+  change_email_updated_text: 'your email has been updated successfully.',
+  back_to_settings: 'Back to Settings',
+  change_password_title: 'Change Passcode',
+  change_password_current: 'Current Password',
+  change_password_new: 'New Password',
+  change_password_confirm: 'New Confirm Password',
+  change_password_too_short: 'Password must be at least 6 characters',
+  change_password_mismatch: "Passwords don't match",
+  /** English in every language. */
+  change_password_same: 'Current Password & New Password can not be same.',
+  change_password_changed_title: 'Password Changed Successfully.',
+  change_password_changed_text: 'your password has been changes successfully.',
+  /** Spoken name of a password field's eye, naming the field it shows. */
+  change_password_show: ({ field }: { field: string }) => `Show ${field}`,
+  // ---- end of the settings sub-screens ----
   // ---- profile editor ----
   edit_profile_invalid_name: 'Please put a valid name',
   edit_profile_updated: 'Updated successfully',
