@@ -8,7 +8,6 @@ import { registerKitRoutes } from '../kit/kitRoutes';
 import { registerChatRoutes } from '../chat/chatRoutes';
 import { registerProfileRoutes } from '../profile/profileRoutes';
 import type { Nav } from '../core/nav/Nav';
-import { registerRoute } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { Platform } from '../platform/Platform';
 
@@ -33,10 +32,8 @@ declare module '../core/nav/RouteRegistry' {
   }
 }
 
-const placeholder = () => import('../core/nav/RoutePlaceholder');
-
 /**
- * Registers every feature's screens and the placeholders; start-up runs it once, before the first
+ * Registers every feature's screens; start-up runs it once, before the first
  * screen opens. The screens that work with the discovery state load its composition beside them.
  */
 export function registerStartupRoutes(registry: Registry, nav: Nav): void {
@@ -51,6 +48,4 @@ export function registerStartupRoutes(registry: Registry, nav: Nav): void {
     },
   });
   registerChatRoutes({ gifSearch: () => registry.lookup(Platform).gifSearch });
-  registerRoute('BlockUserScreen', placeholder);
-  registerRoute('HelpSupportScreen', placeholder);
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useEffect, useState, type HTMLAttributes } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
+import { useEffect, useState } from 'react';
 import { Endpoints } from '../core/api/Endpoints';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
@@ -23,6 +22,7 @@ import {
   showOnErrorDialog,
 } from '../kit/pop_up_dialogs';
 import { PullToRefresh, RefreshButton } from '../kit/refresh/PullToRefresh';
+import { MemberCardGrid } from '../kit/selection/MemberCardGrid';
 import { UserCardView } from '../kit/selection/UserCardView';
 import { discoveryAssets } from './discoveryAssets';
 import { LikesController } from './LikesController';
@@ -71,14 +71,6 @@ function useRegisteredWhileOpen(registry: Registry, controller: LikesController)
   }, [registry, controller]);
 }
 
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList(props, ref) {
-  return <div {...props} ref={ref} role="list" className={styles.grid} />;
-});
-
-const GridItem = (props: HTMLAttributes<HTMLDivElement>) => (
-  <div {...props} role="listitem" className={styles.cell} />
-);
-
 const VelmButton = observer(function VelmButton({
   controller,
   member,
@@ -100,36 +92,8 @@ const VelmButton = observer(function VelmButton({
   );
 });
 
-/**
- * A mark after the last card: whenever it comes into sight while a next page may be asked, the
- * next page is asked (watched anew each time that becomes possible, so a short page that leaves
- * the mark in sight goes on loading).
- */
-const EndOfList = observer(function EndOfList({
-  scroller,
-  controller,
-}: {
-  scroller: HTMLElement;
-  controller: LikesController;
-}) {
-  const [mark, setMark] = useState<HTMLDivElement | null>(null);
-  const canLoadMore = controller.canLoadMore;
-  useEffect(() => {
-    if (!mark || !canLoadMore) return;
-    const watcher = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void controller.getLikesListRefresher(false);
-      },
-      { root: scroller },
-    );
-    watcher.observe(mark);
-    return () => watcher.disconnect();
-  }, [mark, canLoadMore, scroller, controller]);
-  return <div ref={setMark} className={styles.end} aria-hidden="true" />;
-});
-
-/** The cards, and the end mark once the grid has laid out its first cards (before, it is in sight). */
-function LikesGrid({
+/** The cards, with the Velm button on the member's own likes that are not a Velm yet. */
+const LikesGrid = observer(function LikesGrid({
   controller,
   scroller,
   users,
@@ -138,32 +102,30 @@ function LikesGrid({
   scroller: HTMLElement;
   users: Users[];
 }) {
-  const [ready, setReady] = useState(false);
+  const strings = useAppLocalizations();
   const inYouLike = controller.likesEnum === LikesEnum.fromYouLike;
   return (
-    <>
-      <VirtuosoGrid
-        customScrollParent={scroller}
-        data={users}
-        computeItemKey={(_, member) => member.id ?? ''}
-        components={{ List: GridList, Item: GridItem }}
-        readyStateChanged={setReady}
-        itemContent={(_, member) => (
-          <UserCardView
-            user={member}
-            corner={
-              inYouLike && member.is_super === '0' ? (
-                <VelmButton controller={controller} member={member} />
-              ) : undefined
-            }
-            onTap={(color) => void controller.openUserProfile(color, member.id ?? '')}
-          />
-        )}
-      />
-      {ready && <EndOfList scroller={scroller} controller={controller} />}
-    </>
+    <MemberCardGrid
+      loadingMore={controller.status === 'loadingMore'}
+      loadingLabel={strings.kit_loading}
+      scroller={scroller}
+      users={users}
+      canLoadMore={controller.canLoadMore}
+      onLoadMore={() => void controller.getLikesListRefresher(false)}
+      card={(member) => (
+        <UserCardView
+          user={member}
+          corner={
+            inYouLike && member.is_super === '0' ? (
+              <VelmButton controller={controller} member={member} />
+            ) : undefined
+          }
+          onTap={(color) => void controller.openUserProfile(color, member.id ?? '')}
+        />
+      )}
+    />
   );
-}
+});
 
 const LikesBody = observer(function LikesBody({
   controller,
@@ -190,9 +152,6 @@ const LikesBody = observer(function LikesBody({
   return (
     <>
       <LikesGrid controller={controller} scroller={scroller} users={users} />
-      {status === 'loadingMore' && (
-        <div className={styles.more} role="progressbar" aria-label={strings.kit_loading} />
-      )}
       {failed}
     </>
   );

@@ -29,6 +29,8 @@ export function registerProfileRoutes(needs: { discovery: () => Promise<void> })
     'SettingsScreen',
     preparedBy(needs.discovery, () => import('./SettingsScreen')),
   );
+  registerRoute('BlockUserScreen', () => import('./BlockUserScreen'));
+  registerRoute('HelpSupportScreen', () => import('./HelpSupportScreen'));
   registerRoute('UpdateEmailScreen', () => import('./UpdateEmailScreen'));
   registerRoute('UpdatePasswordScreen', () => import('./UpdatePasswordScreen'));
 }

@@ -415,6 +415,28 @@ describe('likes lists', () => {
     expect((await call('/__test/photos', { json: { member: MAYA, count: 0 } })).status).toBe(200);
     expect((await api('user_info.php', { id: MAYA })).body.images).toEqual([]);
   });
+
+  it('pages the blocked list set through the test route, newest first, and refuses an empty one', async () => {
+    const blocked = (start_from: string) =>
+      api('get_blocked_users.php', { id: MAYA, start_from, record_per_page: '6' });
+    expect(
+      (await call('/__test/blocks', { json: { member: MAYA, blocked: [30, 31, 32, 33, 34, 35, 36] } }))
+        .status,
+    ).toBe(200);
+    expect(((await blocked('0')).body.data as Json[]).map((member) => member.id)).toEqual([
+      '30',
+      '31',
+      '32',
+      '33',
+      '34',
+      '35',
+    ]);
+    expect(((await blocked('6')).body.data as Json[]).map((member) => member.id)).toEqual(['36']);
+    expect((await blocked('12')).body).toEqual({ result: 1, data: [] });
+    expect((await call('/__test/blocks', { json: { member: MAYA, blocked: [] } })).status).toBe(200);
+    expect((await blocked('0')).body.result).toBe(0);
+    expect((await call('/__test/blocks', { json: { member: MAYA, blocked: [MAYA] } })).status).toBe(400);
+  });
 });
 
 describe('notifications', () => {

@@ -266,6 +266,32 @@ export const TEST_ROUTES: TestRoute[] = [
   },
 
   /**
+   * `{ "member", "blocked": [ids] }`: the member's blocks become exactly these members, the first
+   * the newest (first in the member's blocked list).
+   */
+  {
+    method: 'POST',
+    url: '/__test/blocks',
+    handle: (ctx, request, reply) => {
+      const body = objectBody(request.body);
+      const db = ctx.db();
+      const member = memberOf(db, body.member);
+      const list = Array.isArray(body.blocked) ? body.blocked.map((id) => memberOf(db, id)) : null;
+      if (member === null || list === null || list.some((id) => id === null || id === member))
+        return reply.code(400).send({ ok: false, error: '"blocked" must list other members of "member"' });
+      const now = Date.now();
+      db.transaction(() => {
+        db.prepare('DELETE FROM blocks WHERE member_id = ?').run(member);
+        const insert = db.prepare(
+          'INSERT OR IGNORE INTO blocks (member_id, blocked_id, created_at) VALUES (?, ?, ?)',
+        );
+        list.forEach((id, index) => insert.run(member, id, new Date(now - index * 1000).toISOString()));
+      })();
+      return { ok: true };
+    },
+  },
+
+  /**
    * `{ "user_id", "about_user_id", "kind", "is_seen", "text" }`: a notification for `user_id` about
    * another member, made now (so first in the list), of `kind` like, velm or match, unseen unless
    * `is_seen` is "1"; `text`, when given, is its body exactly as the service would send it. Answers

@@ -183,6 +183,7 @@ const TEXTS = {
   },
   likeSent: { en: 'Like sent', fr: 'Like envoyé', ar: 'تم إرسال الإعجاب' },
   noMembersYet: { en: 'No members yet', fr: 'Aucun membre pour le moment', ar: 'لا يوجد أعضاء بعد' },
+  noBlocked: { en: 'No blocked members', fr: 'Aucun membre bloqué', ar: 'لا يوجد أعضاء محظورون' },
   velmSent: { en: 'Velm sent', fr: 'Velm envoyé', ar: 'تم إرسال Velm' },
   dislikeSent: { en: 'Dislike saved', fr: 'Dislike enregistré', ar: 'تم حفظ عدم الإعجاب' },
   itsAMatch: { en: "It's a match", fr: "C'est un match", ar: 'انها مباراة' },

@@ -332,8 +332,10 @@ export const memberScripts: ScriptTable = {
     const member = requireMember(db, params.id('id'));
     const rows = sql(
       db,
-      'SELECT m.* FROM blocks b JOIN members m ON m.id = b.blocked_id WHERE b.member_id = ? AND m.deleted = 0 ORDER BY b.created_at DESC',
+      'SELECT m.* FROM blocks b JOIN members m ON m.id = b.blocked_id WHERE b.member_id = ? AND m.deleted = 0 ORDER BY b.created_at DESC, b.rowid DESC',
     ).all(member.id) as MemberRow[];
+    // Nobody blocked at all is a refusal; a page past the end of a list is an empty page.
+    if (rows.length === 0) return { result: 0, message: t(lang, 'noBlocked') };
     return memberPage(db, rows, params.int('start_from', 0), params.int('record_per_page', 6), {
       viewerId: member.id,
       lang,
