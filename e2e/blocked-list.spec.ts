@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { apiToken, centreOf, MAYA, openSignedIn, requestsTo, touchDrag } from './tabShell';
+import { openFromProfileTab, settings } from './settingsScreen';
 
 /*
- * Maya's blocked list against the stand-in, opened the way the settings open it (through the test
- * hook until their row exists). Each test sets whom Maya has blocked, newest first.
+ * Maya's blocked list against the stand-in, opened from its settings row. Each test sets whom Maya
+ * has blocked, newest first.
  */
 
 const list = (page: Page): Locator => page.getByRole('main', { name: 'Blocked list' });
@@ -14,7 +15,8 @@ async function blockOnly(request: APIRequestContext, blocked: number[]): Promise
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.evaluate(() => window.velmoDev!.open('BlockUserScreen'));
+  await openFromProfileTab(page);
+  await settings(page).getByRole('button', { name: 'Blocked list', exact: true }).tap();
   await expect(list(page)).toBeVisible();
 }
 

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openSignedIn, requestsTo } from './tabShell';
+import { openFromProfileTab, settings } from './settingsScreen';
 
 /*
- * Help and support against the stand-in, opened the way the settings open it (through the test
- * hook until their row exists): the seeded contacts and the support form.
+ * Help and support against the stand-in, opened from its settings row: the seeded contacts and the
+ * support form.
  */
 
 const help = (page: Page) => page.getByRole('main', { name: 'Help & support' });
@@ -13,7 +14,8 @@ async function force(request: APIRequestContext, order: object): Promise<void> {
 }
 
 async function openHelp(page: Page): Promise<void> {
-  await page.evaluate(() => window.velmoDev!.open('HelpSupportScreen'));
+  await openFromProfileTab(page);
+  await settings(page).getByRole('button', { name: 'Help & support', exact: true }).tap();
 }
 
 function form(page: Page) {
@@ -65,6 +67,7 @@ test('shows the contacts; Submit waits for four valid fields; the message arrive
   });
   await done.getByRole('button', { name: 'Ok' }).click();
   await expect(help(page)).toBeHidden();
+  await expect(settings(page)).toBeVisible();
 });
 
 test('a refusal is shown and keeps the texts; a failed contact load offers to try again', async ({

@@ -1,15 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { MAYA, openSignedIn, requestsTo, resetStandin, storeSession, tabBar } from './tabShell';
+import { openFromProfileTab, openSettings, settings } from './settingsScreen';
+import { MAYA, openSignedIn, requestsTo, resetStandin, tabBar } from './tabShell';
 
 /*
- * The settings' change of e-mail and of password against the stand-in, for Maya's stored session:
- * the e-mail change from its settings row, the password change through the test hook.
+ * The settings' change of e-mail and of password against the stand-in, for Maya's stored session,
+ * each opened from its row of the settings.
  */
 
 const screen = (page: Page, title: string) => page.getByRole('main', { name: title });
 
-async function open(page: Page, name: 'UpdateEmailScreen' | 'UpdatePasswordScreen'): Promise<void> {
-  await page.evaluate(({ name, email }) => window.velmoDev!.open(name, email), { name, email: MAYA.email });
+/** The settings' row of a change screen, which shares its title. */
+async function openRow(page: Page, row: string, settingsTitle = 'Settings'): Promise<void> {
+  await settings(page, settingsTitle).getByRole('button', { name: row, exact: true }).tap();
 }
 
 /** Every value the app keeps in the page's storage, as text. */
@@ -17,13 +19,11 @@ async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(() => JSON.stringify(Object.entries(localStorage)));
 }
 
-const settings = (page: Page) => page.getByRole('main', { name: 'Settings' });
-
 test.describe('change of e-mail', () => {
   test.beforeEach(async ({ page, request }) => {
     await openSignedIn(page, request);
-    await page.evaluate(() => window.velmoDev!.openSettings());
-    await settings(page).getByRole('button', { name: 'Change Email', exact: true }).click();
+    await openFromProfileTab(page);
+    await openRow(page, 'Change Email');
   });
 
   test('checks the address as it is typed, and shows the service refusal of a taken one', async ({
@@ -93,7 +93,8 @@ test.describe('change of password', () => {
     request,
   }) => {
     await openSignedIn(page, request);
-    await open(page, 'UpdatePasswordScreen');
+    await openFromProfileTab(page);
+    await openRow(page, 'Change Passcode');
     const { form, current, next, confirm, send } = fields(page);
     await current.fill('Velmo12');
     await next.fill('Secret&1');
@@ -121,7 +122,8 @@ test.describe('change of password', () => {
     request,
   }) => {
     await openSignedIn(page, request);
-    await open(page, 'UpdatePasswordScreen');
+    await openFromProfileTab(page);
+    await openRow(page, 'Change Passcode');
     const { current, next, confirm, send } = fields(page);
     const password = 'New pass&#1';
     await current.fill(MAYA.password);
@@ -152,23 +154,28 @@ test.describe('change of password', () => {
   });
 
   test.describe('in French and Arabic', () => {
-    for (const [language, title, label, short, dir] of [
+    for (const [language, settingsTitle, title, label, short, dir] of [
       [
         'fr',
+        'Réglages',
         'Changer le mot de passe',
         'Mot de passe actuel',
         'Le mot de passe doit être au moins de 6 caractères',
         'ltr',
       ],
-      ['ar', 'تغيير رمز المرور', 'كلمة السر الحالية', 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل', 'rtl'],
+      [
+        'ar',
+        'الإعدادات',
+        'تغيير رمز المرور',
+        'كلمة السر الحالية',
+        'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل',
+        'rtl',
+      ],
     ] as const) {
       test(`${language}: the labels and the length message`, async ({ page, request }) => {
         await resetStandin(request);
-        await storeSession(page, { prefs: { APP_LANGUAGE: language } });
-        await page.goto('/');
-        // The tab bar's own name is in the interface language.
-        await expect(page.getByRole('tablist')).toBeVisible();
-        await open(page, 'UpdatePasswordScreen');
+        await openSettings(page, { prefs: { APP_LANGUAGE: language }, title: settingsTitle });
+        await openRow(page, title, settingsTitle);
         const form = screen(page, title);
         await form.getByLabel(label, { exact: true }).fill('abc');
         await expect(form.getByText(short)).toBeVisible();

@@ -30,18 +30,7 @@ export interface DevHooks {
   openQuestionnaire(): void;
   /** Opens a chat screen with the given arguments over the current screens. */
   openChat(args: ChatScreenArgs): void;
-  /** Opens one of the settings' sub-screens; the change of e-mail takes the settings' e-mail. */
-  open(name: SettingsSubScreen, email?: string): void;
 }
-
-const SETTINGS_SUB_SCREENS = [
-  'BlockUserScreen',
-  'HelpSupportScreen',
-  'UpdateEmailScreen',
-  'UpdatePasswordScreen',
-] as const;
-
-type SettingsSubScreen = (typeof SETTINGS_SUB_SCREENS)[number];
 
 export interface DevHookDeps {
   nav: Nav;
@@ -108,11 +97,6 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
     },
     openChat: (args) => {
       deps.nav.push(CustomPageRoute(deps.nav.named('ChatScreen', args)));
-    },
-    open: (name, email = '') => {
-      if (!SETTINGS_SUB_SCREENS.includes(name)) throw new Error(`No settings screen "${name}"`);
-      if (name === 'UpdateEmailScreen') deps.nav.push(deps.nav.named(name, { email }));
-      else deps.nav.push(deps.nav.named(name));
     },
   };
   return true;
