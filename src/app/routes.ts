@@ -13,8 +13,7 @@ import { Platform } from '../platform/Platform';
 
 /*
  * The named screens that the start-up, the push router and the shared functions open, with their
- * arguments. Each is shown by a placeholder view (its name and arguments) until its feature
- * registers the real screen; that feature then takes its line out of the registrations below.
+ * arguments; each feature registers its own screens (its `*Routes.ts`), called from below.
  */
 
 declare module '../core/nav/RouteRegistry' {
