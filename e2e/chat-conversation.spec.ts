@@ -10,17 +10,13 @@ import {
   sendAs,
   signInAs,
 } from './chatScreen';
-import { resetStandin, socketEvents } from './tabShell';
+import { force, resetStandin, socketEvents } from './tabShell';
 
 /*
  * The conversation view against the stand-in: Maya and Lina (the two seeded accounts) get a
  * conversation of their own through the stand-in's test route, and Maya's seeded conversations
  * hold every kind of message.
  */
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 const scroller = (screen: Locator): Locator => screen.locator('[data-virtuoso-scroller]');
 

@@ -8,17 +8,13 @@ import {
   sendAs,
   signInAs,
 } from './chatScreen';
-import { requestsTo, resetStandin, socketEvents, tab } from './tabShell';
+import { force, requestsTo, resetStandin, socketEvents, tab } from './tabShell';
 
 /*
  * The chat screen's top bars against the stand-in: the partner's status, the selection and what it
  * offers (reply, copy, delete), and the options menu (block, reports, profile). Maya and Lina are the
  * two seeded accounts; `/__test/chat` gives them a conversation whose odd messages are Maya's.
  */
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 const message = (screen: Locator, text: string): Locator =>
   messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });

@@ -129,6 +129,4 @@ export async function pagesAsked(request: APIRequestContext, chatId: string): Pr
 }
 
 /** Orders the stand-in's next answer (or failure) of one script, path or socket event. */
-export async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
+export { force } from './tabShell';

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   apiToken,
   centreOf,
+  force,
   MAYA,
   requestsTo,
   resetStandin,
@@ -20,10 +21,6 @@ const chatsPage = (page: Page): Locator =>
   page.getByRole('main', { name: /^(Chats|Discussions|المحادثات)$/ });
 const strip = (page: Page): Locator => page.getByRole('list', { name: 'New Matches' });
 const rows = (page: Page): Locator => page.getByRole('list', { name: 'Conversations' }).getByRole('listitem');
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 async function fromStandin(page: Page, script: string, params: Record<string, string>) {
   const answer = await page.request.get(`/api/${script}`, { params: { token: apiToken(), ...params } });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiToken, MAYA, requestsTo, resetStandin, storeSession, tab, tabBar } from './tabShell';
+import { apiToken, force, MAYA, requestsTo, resetStandin, storeSession, tab, tabBar } from './tabShell';
 
 /*
  * The profile editor, opened as a member does from the tab shell's profile-incomplete prompt:
@@ -36,10 +36,6 @@ async function withoutPassions(request: APIRequestContext): Promise<void> {
     multipart: { token: apiToken(), id: String(MAYA.id), user_passions: '[]', language: 'en' },
   });
   expect((await answer.json()).result).toBe(1);
-}
-
-async function force(request: APIRequestContext, order: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }
 
 /** Accepts the prompt and waits for the form (or its failure notice). */

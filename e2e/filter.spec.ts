@@ -3,9 +3,10 @@ import { ACCOUNTS } from '../standin/src/seed';
 import { expectNoNewFindings } from './axeCheck';
 import { openSignedOutDevice } from './signedOutDevice';
 import {
-  MAYA,
   apiToken,
   centreOf,
+  force,
+  MAYA,
   openSignedIn,
   requestsTo,
   resetStandin,
@@ -73,10 +74,6 @@ async function expectResetValues(sheet: Locator): Promise<void> {
     await expect(chip(sheet, name)).toHaveAttribute('aria-pressed', 'false');
   await expect(slider(sheet, 'Youngest age')).toHaveValue('18');
   await expect(slider(sheet, 'Oldest age')).toHaveValue('80');
-}
-
-async function force(request: APIRequestContext, order: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }
 
 async function latestSeq(request: APIRequestContext): Promise<number> {

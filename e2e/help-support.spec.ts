@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openSignedIn, requestsTo } from './tabShell';
+import { expect, test, type Page } from '@playwright/test';
+import { force, openSignedIn, requestsTo } from './tabShell';
 import { openFromProfileTab, settings } from './settingsScreen';
 
 /*
@@ -8,10 +8,6 @@ import { openFromProfileTab, settings } from './settingsScreen';
  */
 
 const help = (page: Page) => page.getByRole('main', { name: 'Help & support' });
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 async function openHelp(page: Page): Promise<void> {
   await openFromProfileTab(page);

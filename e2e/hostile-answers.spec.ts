@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openSignedOutDevice } from './signedOutDevice';
 import {
   deviceStorage,
+  force,
   MAYA,
   requestsTo,
   resetStandin,
@@ -261,10 +262,6 @@ const SITES: Site[] = [
     signedIn: true,
   },
 ];
-
-async function force(request: APIRequestContext, order: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 /** The stored member id and the number of protected values (the password). */
 async function storedSession(page: Page): Promise<{ id: string | null; protectedValues: number }> {

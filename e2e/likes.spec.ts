@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { sendPush } from './localNotifications';
-import { apiToken, centreOf, MAYA, openSignedIn, requestsTo, touchDrag } from './tabShell';
+import { apiToken, centreOf, force, MAYA, openSignedIn, requestsTo, touchDrag } from './tabShell';
 
 /*
  * The likes lists against the stand-in: Maya's "Liked by" holds eight members (two pages), her
@@ -39,10 +39,6 @@ async function scrollOffset(page: Page, title: string): Promise<number> {
     );
     return scrolling?.scrollTop ?? 0;
   });
-}
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }
 
 /** Names of the members of one of Maya's lists, by member id, as the stand-in holds them. */

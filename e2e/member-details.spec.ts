@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { sendPush } from './localNotifications';
 import {
-  MAYA,
   centreOf,
+  force,
+  MAYA,
   openSignedIn,
   requestsTo,
   resetStandin,
@@ -21,10 +22,6 @@ import {
 const details = (page: Page): Locator => page.getByRole('main', { name: 'Profile Details' });
 const inDetails = (page: Page, name: string): Locator =>
   details(page).getByRole('button', { name, exact: true });
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
 
 /** The top card's details open the member details. */
 async function openFromTopCard(page: Page, name: string): Promise<void> {

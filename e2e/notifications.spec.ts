@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   apiToken,
   centreOf,
+  force,
   MAYA,
   openSignedIn,
   requestsTo,
@@ -48,10 +49,6 @@ async function servicePage(page: Page, startFrom: number): Promise<Entry[]> {
   const { data } = (await answer.json()) as { data: Entry[] };
   expect((await page.request.delete('/__test/requests')).ok()).toBe(true);
   return data;
-}
-
-async function force(request: APIRequestContext, order: object): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
 }
 
 async function openTab(page: Page): Promise<void> {

@@ -1,14 +1,12 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { apiToken, MAYA, requestsTo, storeSession } from './tabShell';
+import { apiToken, force, MAYA, requestsTo, storeSession } from './tabShell';
 
 /*
  * What the settings journeys share: the screen opened from Maya's own-profile tab, and her
  * settings as the stand-in answers them.
  */
 
-export async function force(request: APIRequestContext, order: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
-}
+export { force };
 
 /** Maya's settings as the service answers them, changed by `changes`, for the next load. */
 export async function settingsWith(

@@ -40,6 +40,11 @@ export async function resetStandin(request: APIRequestContext): Promise<void> {
   expect(answer.ok()).toBe(true);
 }
 
+/** Makes the stand-in answer the next calls of a script as `order` says (status, body, delay, times…). */
+export async function force(request: APIRequestContext, order: object): Promise<void> {
+  expect((await request.post('/__test/force', { data: order })).ok()).toBe(true);
+}
+
 export async function requestsTo(
   request: APIRequestContext,
   path: string,
