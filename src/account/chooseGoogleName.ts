@@ -11,5 +11,5 @@ const lengthOf = (text: string): number => Array.from(text).length;
 export function chooseGoogleName(name: string, givenName: string): string {
   if (lengthOf(name) <= LONGEST_NAME) return name;
   if (lengthOf(givenName) <= LONGEST_NAME) return givenName;
-  return givenName.split(' ')[0];
+  return givenName.split(' ', 1)[0] ?? givenName;
 }

@@ -87,7 +87,7 @@ function ChipGroup({
   chips,
 }: {
   label: string;
-  className: string;
+  className?: string;
   chips: ReadonlyArray<{ key: string; title: string; selected: boolean; onTap: () => void }>;
 }) {
   return (

@@ -1,3 +1,5 @@
+import { cyclicItem } from '../core/util/cyclicItem';
+
 /** One piece of the burst: a small turning rectangle. */
 export interface Particle {
   x: number;
@@ -25,7 +27,7 @@ export interface ParticleFieldOptions {
   drag: number;
   minSize: { width: number; height: number };
   maxSize: { width: number; height: number };
-  colors: readonly string[];
+  colors: readonly [string, ...string[]];
   /** How long new pieces are emitted, in milliseconds. */
   duration: number;
   /** Most pieces in flight, so a slow device is not flooded. */
@@ -112,7 +114,7 @@ export class ParticleField {
         height: minSize.height + size * (maxSize.height - minSize.height),
         angle: random() * Math.PI,
         spin: (random() - 0.5) * 0.3,
-        color: colors[Math.floor(random() * colors.length) % colors.length],
+        color: cyclicItem(colors, Math.floor(random() * colors.length)),
       });
     }
   }

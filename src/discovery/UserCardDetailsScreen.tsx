@@ -164,7 +164,7 @@ function Details({
   onOpen,
   children,
 }: {
-  className: string;
+  className?: string;
   onOpen: (() => void) | undefined;
   children: ReactNode;
 }) {

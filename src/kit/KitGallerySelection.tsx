@@ -104,7 +104,7 @@ export function RingsSection() {
 }
 
 export function SlidersSection({ note }: { note: Note }) {
-  const [range, setRange] = useState([25, 35]);
+  const [range, setRange] = useState<[number, number]>([25, 35]);
   const [distance, setDistance] = useState(60);
   return (
     <GallerySection title="Sliders">

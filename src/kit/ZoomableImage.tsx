@@ -63,15 +63,12 @@ export function ZoomableImage({ src, alt, onLoad, onError, onSwipe, children }: 
     const rect = area.current!.getBoundingClientRect();
     return { x: p.x - rect.left - rect.width / 2, y: p.y - rect.top - rect.height / 2 };
   };
-  const twoFingers = (): [Point, Point] => {
-    const [a, b] = [...pointers.current.values()];
-    return [a, b];
-  };
+  const fingers = (): Point[] => [...pointers.current.values()];
 
   const begin = () => {
     const now = performance.now();
-    if (pointers.current.size >= 2) {
-      const [a, b] = twoFingers();
+    const [a, b] = fingers();
+    if (a && b) {
       gesture.current = {
         kind: 'pinch',
         start: zoomRef.current,
@@ -80,12 +77,11 @@ export function ZoomableImage({ src, alt, onLoad, onError, onSwipe, children }: 
         startedAt: now,
         moved: true,
       };
-    } else if (pointers.current.size === 1) {
-      const [p] = pointers.current.values();
+    } else if (a) {
       gesture.current = {
         kind: zoomRef.current.scale > 1 ? 'pan' : onSwipe ? 'swipe' : 'none',
         start: zoomRef.current,
-        origin: p,
+        origin: a,
         distance: 0,
         startedAt: now,
         moved: false,
@@ -108,8 +104,8 @@ export function ZoomableImage({ src, alt, onLoad, onError, onSwipe, children }: 
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     const g = gesture.current;
     if (!g) return;
-    if (g.kind === 'pinch' && pointers.current.size >= 2) {
-      const [a, b] = twoFingers();
+    const [a, b] = fingers();
+    if (g.kind === 'pinch' && a && b) {
       const mid = local({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
       setZoom(pinchZoom(g.start, Math.hypot(a.x - b.x, a.y - b.y) / g.distance, g.origin, mid, size()));
       return;

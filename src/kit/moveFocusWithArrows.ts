@@ -13,5 +13,5 @@ export function moveFocusWithArrows(event: KeyboardEvent<HTMLElement>, selector 
   event.preventDefault();
   const at = items.indexOf(document.activeElement as HTMLElement);
   const next = at < 0 ? (step > 0 ? 0 : items.length - 1) : (at + step + items.length) % items.length;
-  items[next].focus();
+  items[next]?.focus();
 }

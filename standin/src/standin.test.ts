@@ -671,6 +671,6 @@ describe('request log of the Google id', () => {
   it('shows the Google id by its length only, as the other credentials', async () => {
     await api('check_google.php', { google_id: '104583920175539264118', email: 'x@velmo.test' });
     const [logged] = await requests('check_google.php');
-    expect(logged.params.google_id).toBe('<21 chars>');
+    expect(logged?.params.google_id).toBe('<21 chars>');
   });
 });

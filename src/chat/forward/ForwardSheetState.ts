@@ -21,9 +21,10 @@ export class ForwardSheetState {
   };
 
   /** The ticked conversations the first time it is asked with any ticked; afterwards nothing. */
-  takeForSending = (): ChatModal[] | undefined => {
-    if (this.sent || this.chosenChats.length === 0) return undefined;
+  takeForSending = (): [ChatModal, ...ChatModal[]] | undefined => {
+    const [first, ...others] = this.chosenChats;
+    if (this.sent || first === undefined) return undefined;
     this.sent = true;
-    return this.chosenChats.slice();
+    return [first, ...others];
   };
 }

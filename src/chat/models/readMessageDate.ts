@@ -28,7 +28,16 @@ function zoneMinutes(zone: string): number {
 export function readMessageDate(text: string | null | undefined): Date | undefined {
   const parts = FORM.exec((text ?? '').trim());
   if (!parts) return undefined;
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1, 7).map((part) => Number(part ?? 0));
+  // A time left out, or its seconds, reads as zero.
+  const field = (group: number): number => Number(parts[group] ?? 0);
+  const [year, month, day, hours, minutes, seconds] = [
+    field(1),
+    field(2),
+    field(3),
+    field(4),
+    field(5),
+    field(6),
+  ];
   const ms = Number((parts[7] ?? '').padEnd(3, '0').slice(0, 3));
   if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
   if (hours > 23 || minutes > 59 || seconds > 59) return undefined;

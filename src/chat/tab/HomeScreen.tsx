@@ -57,7 +57,7 @@ function MemberPhoto({
 }: {
   path: string | undefined;
   name: string;
-  className: string;
+  className?: string;
 }) {
   return (
     <span className={className}>

@@ -13,5 +13,5 @@ export function isAppLanguage(code: string): code is AppLanguageCode {
  */
 export function languageCodeOf(locale: string | Intl.Locale): string {
   if (typeof locale !== 'string') return locale.language;
-  return locale.trim().split(/[-_]/)[0].toLowerCase();
+  return (locale.trim().split(/[-_]/, 1)[0] ?? '').toLowerCase();
 }

@@ -3,6 +3,7 @@ import { NavEntry } from './NavEntry';
 import type { BackGuard, BackResult, Route, RouteHandle } from './Route';
 import { appRoutes, type NamedRouteParams, type RouteRegistry } from './RouteRegistry';
 import { getLogger, type Logger } from '../logging/Logger';
+import { lastIndexWhere } from '../util/lastIndexWhere';
 
 export interface NavOptions {
   /** The table of named screens; default the application's. */
@@ -46,8 +47,7 @@ export class Nav {
 
   /** The topmost screen, below any dialogs and sheets opened over it. */
   get topPage(): NavEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].isPage) return this.stack[i];
-    return undefined;
+    return this.stack[lastIndexWhere(this.stack, (entry) => entry.isPage)];
   }
 
   /** Whether a pop would close something (the last route stays). */
@@ -88,7 +88,7 @@ export class Nav {
     const entry = this.entryFor(route);
     const removed = this.stack.slice();
     this.stack.replace([entry as NavEntry]);
-    for (let i = removed.length - 1; i >= 0; i--) removed[i].markClosed(undefined);
+    for (const closed of removed.reverse()) closed.markClosed(undefined);
     return entry;
   };
 

@@ -16,6 +16,7 @@ import { pageTransition } from './PageTransitions';
 import { RouteContent } from './RouteContent';
 import { canAnimate, usePrefersReducedMotion } from './usePrefersReducedMotion';
 import { useSwipeBack } from './useSwipeBack';
+import { lastIndexWhere } from '../util/lastIndexWhere';
 import './NavHost.css';
 
 export interface NavHostProps {
@@ -67,14 +68,8 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
   const { items, transition } = shown;
   const swipingAt = swiping === null ? -1 : items.findIndex((i) => i.entry.key === swiping);
   const from = swipingAt >= 0 ? Math.min(shownFrom(shown), swipingAt) : shownFrom(shown);
-  let topIndex = -1;
-  for (let i = items.length - 1; i >= 0; i--) {
-    if (!items[i].leaving) {
-      topIndex = i;
-      break;
-    }
-  }
-  const topKey = topIndex >= 0 ? items[topIndex].entry.key : undefined;
+  const topIndex = lastIndexWhere(items, (item) => !item.leaving);
+  const topKey = items[topIndex]?.entry.key;
 
   const register = useCallback((key: string, el: HTMLElement | null) => {
     if (el) elements.current.set(key, el);

@@ -1,5 +1,6 @@
 import type { NavEntry } from './NavEntry';
 import type { PageTransitionStyle } from './Route';
+import { lastIndexWhere } from '../util/lastIndexWhere';
 
 /** A route as the host shows it: on the stack, or removed and playing its way out. */
 export interface PresentedRoute {
@@ -29,11 +30,10 @@ export const emptyPresentation: Presentation = { stackKeys: '', items: [], trans
 
 export const stackKeysOf = (stack: readonly NavEntry[]): string => stack.map((e) => e.key).join(' ');
 
-const topPageOf = (items: readonly PresentedRoute[]): NavEntry | undefined => {
-  for (let i = items.length - 1; i >= 0; i--)
-    if (!items[i].leaving && items[i].entry.isPage) return items[i].entry;
-  return undefined;
-};
+const isShownPage = (item: PresentedRoute): boolean => !item.leaving && item.entry.isPage;
+
+const topPageOf = (items: readonly PresentedRoute[]): NavEntry | undefined =>
+  items[lastIndexWhere(items, isShownPage)]?.entry;
 
 /**
  * The next presentation when the stack changed. A new top page plays its transition in (the
@@ -110,13 +110,7 @@ export function dropLeaving(p: Presentation, key: string): Presentation {
 
 /** Where the shown part of the presentation starts: the top page, or the page it is covering. */
 export function shownFrom(p: Presentation): number {
-  let base = 0;
-  for (let i = p.items.length - 1; i >= 0; i--) {
-    if (!p.items[i].leaving && p.items[i].entry.isPage) {
-      base = i;
-      break;
-    }
-  }
+  let base = Math.max(0, lastIndexWhere(p.items, isShownPage));
   if (p.transition) {
     const leavingAt = p.items.findIndex((i) => i.entry.key === p.transition!.leavingKey);
     if (leavingAt >= 0) base = Math.min(base, leavingAt);

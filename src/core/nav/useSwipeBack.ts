@@ -20,9 +20,9 @@ const clamp = (min: number, value: number, max: number) => Math.max(min, Math.mi
 /** The page under the top one, when a swipe may take the top page back to it. */
 function swipeTarget(nav: Nav): { top: NavEntry; under: NavEntry } | undefined {
   const { stack } = nav;
-  if (stack.length < 2) return undefined;
   const top = stack[stack.length - 1];
   const under = stack[stack.length - 2];
+  if (!top || !under) return undefined;
   // A guarded page decides its back itself, so the swipe is off there.
   if (!top.isPage || !under.isPage || !top.route.swipeBack || top.blocksBack || top.hasBackGuards)
     return undefined;
@@ -90,10 +90,10 @@ export function useSwipeBack(
         // The release plays on along the easing curve from where the finger left it.
         let playFrom = completes ? -0.001 : 0.001;
         if (completes) {
-          playFrom += getTimeGivenProgression([0, 0], [0.32, 0.72], [0, 1], [1, 1], at)[0];
+          playFrom += getTimeGivenProgression([0, 0], [0.32, 0.72], [0, 1], [1, 1], at)[0] ?? at;
         } else {
           swipe.animation.easing('cubic-bezier(1, 0, 0.68, 0.28)');
-          playFrom += getTimeGivenProgression([0, 0], [1, 0], [0.68, 0.28], [1, 1], at)[0];
+          playFrom += getTimeGivenProgression([0, 0], [1, 0], [0.68, 0.28], [1, 1], at)[0] ?? at;
         }
         swipe.animation.onFinish(
           () => {

@@ -260,8 +260,15 @@ export class UserProvider {
       [K.isbase3, () => prefs.setBool(K.isbase3, this.isbase64)],
       [K.main_img, () => prefs.setString(K.main_img, this.imgbase)],
     ];
-    const results = await Promise.allSettled(writes.map(([, write]) => startWrite(write)));
-    const failed = writes.filter((_, i) => results[i].status === 'rejected').map(([key]) => key);
+    const outcomes = await Promise.all(
+      writes.map(([key, write]) =>
+        startWrite(write).then(
+          () => undefined,
+          () => key,
+        ),
+      ),
+    );
+    const failed = outcomes.filter((key) => key !== undefined);
     if (failed.length > 0) throw new Error(`The member's answers were not all stored: ${failed.join(', ')}`);
   };
 

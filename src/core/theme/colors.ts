@@ -1,3 +1,5 @@
+import { cyclicItem } from '../util/cyclicItem';
+
 /**
  * The app's colours as ARGB numbers (the form the service and the stored session use, e.g. the
  * `color` preference), with `cssColor` for styles.
@@ -62,7 +64,7 @@ export function getSelectedColor(title: string | null | undefined): number {
 /** The colour of a card by its position in the stack (taken modulo 6; negative gives the primary). */
 export function getColorBasedOnIndex(index: number): number {
   if (!Number.isInteger(index) || index < 0) return purpleColor;
-  return cardColors[index % cardColors.length];
+  return cyclicItem(cardColors, index);
 }
 
 /**

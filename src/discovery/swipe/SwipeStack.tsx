@@ -157,7 +157,7 @@ export function SwipeStack({
   const origin = useRef({ left: 0, top: 0 });
   const dropNextClick = useRef(false);
   const refocusTop = useRef(false);
-  const topKey = all.length > 0 ? all[all.length - 1].key : null;
+  const topKey = all[all.length - 1]?.key ?? null;
 
   // What each card element was last given: a frame writes only what changed, because every write
   // (the inherited progress above all) makes the browser look at the card's styles again.

@@ -352,6 +352,7 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
     for (let index = Math.max(0, count - shownCount); index < count; index++) {
       const depth = count - index;
       const item = this.items[index];
+      if (item === undefined) continue;
       if (depth === 1) {
         drawn.push({
           item,
@@ -463,19 +464,19 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
   private finishMove(move: Move): void {
     const cardsBefore = this.items;
     try {
-      if (this.items.length === 0) {
+      const item = this.items[this.items.length - 1];
+      const entry = this.entries[this.entries.length - 1];
+      if (item === undefined) {
         // The owner emptied the stack during the move: there is no card left to report.
         if (move.kind === 'rewind') this.entries.pop();
       } else if (move.kind === 'dragThrow' || move.kind === 'buttonThrow') {
-        const item = this.items[this.items.length - 1];
         const position = move.kind === 'buttonThrow' ? move.side : this.positionValue;
         const velm = move.velm && position === SwiperPosition.Right;
         this.entries.push({ item, position, velm, ...this.pose });
         while (this.entries.length > this.options.historyDepth) this.entries.shift();
         this.items = this.items.slice(0, -1);
         this.options.onSwiped(this.items.length, position, { velm });
-      } else if (move.kind === 'rewind') {
-        const entry = this.entries[this.entries.length - 1];
+      } else if (move.kind === 'rewind' && entry !== undefined) {
         this.entries.pop();
         this.options.onRewound(this.items.length - 1, entry.position, { velm: entry.velm });
       }

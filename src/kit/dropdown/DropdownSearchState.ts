@@ -162,9 +162,9 @@ export class DropdownSearchState<T> {
 
   /** Chooses the row at `focusedPosition` when there is one; otherwise nothing changes. */
   setValue = (): void => {
-    const items = this.items;
-    if (items === undefined || this.focusedPosition < 0 || this.focusedPosition >= items.length) return;
-    const item = items[this.focusedPosition];
+    if (this.focusedPosition < 0) return;
+    const item = this.items?.[this.focusedPosition];
+    if (item === undefined) return;
     this.selectedBox.set(item);
     try {
       this.source.onChanged(item);

@@ -91,10 +91,11 @@ export function LocationMap({ controller, start, tileUrl, label, markerLabel }: 
       alt,
       zIndexOffset: 0,
     }).addTo(map);
-    const circles = [controller.createCircle(), controller.createInnerCircle()].map((circle) => {
+    const circles = [() => controller.createCircle(), () => controller.createInnerCircle()].map((read) => {
+      const circle = read();
       const layer = circleLayer(circle).addTo(map);
       layer.getElement()?.setAttribute('data-circle', circle.id);
-      return layer;
+      return { layer, read };
     });
 
     controller.setMapController({
@@ -113,11 +114,12 @@ export function LocationMap({ controller, start, tileUrl, label, markerLabel }: 
       const markerElement = marker.getElement();
       markPosition(markerElement, next.position);
       markerElement?.setAttribute('data-icon', next.icon ? 'picture' : 'default');
-      [controller.createCircle(), controller.createInnerCircle()].forEach((circle, at) => {
-        circles[at].setLatLng(latLng(circle.center));
-        circles[at].setRadius(circle.radiusMetres);
-        markPosition(circles[at].getElement(), circle.center);
-      });
+      for (const { layer, read } of circles) {
+        const circle = read();
+        layer.setLatLng(latLng(circle.center));
+        layer.setRadius(circle.radiusMetres);
+        markPosition(layer.getElement(), circle.center);
+      }
     });
     return () => {
       stop();

@@ -134,7 +134,7 @@ export default function MultiSelectorModal(props: MultiSelectorModalProps) {
                     height={24}
                   />
                   <span className={styles.text} dir="auto">
-                    {entries[position].text}
+                    {entries[position]?.text}
                   </span>
                 </div>
               )}

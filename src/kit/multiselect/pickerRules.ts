@@ -32,10 +32,8 @@ export function applyTapRule(checked: readonly boolean[], tapped: number, maxval
  * find an entry by its value).
  */
 export function searchOperation(entries: readonly PickerEntry[], query: string): number[] {
-  const all = entries.map((_, position) => position);
-  if (query.trim() === '') return all;
-  const needle = query.toLowerCase();
-  return all.filter((position) =>
-    `${String(entries[position].value)} ${entries[position].text}`.toLowerCase().includes(needle),
+  const needle = query.trim() === '' ? '' : query.toLowerCase();
+  return entries.flatMap((entry, position) =>
+    `${String(entry.value)} ${entry.text}`.toLowerCase().includes(needle) ? [position] : [],
   );
 }

@@ -8,9 +8,14 @@ export interface RangeSliderThumb {
   name: string;
 }
 
-export interface RangeSliderProps {
+type RangeSliderThumbs = readonly [RangeSliderThumb] | readonly [RangeSliderThumb, RangeSliderThumb];
+
+/** One value per thumb, in the thumbs' order. */
+type RangeSliderValues<T extends RangeSliderThumbs> = { -readonly [K in keyof T]: number };
+
+export interface RangeSliderProps<T extends RangeSliderThumbs> {
   /** One thumb, or two for a range (lower first). */
-  thumbs: readonly [RangeSliderThumb] | readonly [RangeSliderThumb, RangeSliderThumb];
+  thumbs: T;
   min: number;
   max: number;
   step?: number;
@@ -21,7 +26,7 @@ export interface RangeSliderProps {
   /** CSS colour of the thumbs and the chosen part of the bar. */
   color: string;
   /** Every move: the thumbs' values in their order. */
-  onChange: (values: number[]) => void;
+  onChange: (values: RangeSliderValues<T>) => void;
 }
 
 const share = (value: number, min: number, max: number) =>
@@ -33,7 +38,7 @@ const share = (value: number, min: number, max: number) =>
  * spoken value. While a thumb is dragged or moved by key it shows its value above it. Two thumbs
  * never cross: a thumb stops where the other stands.
  */
-export function RangeSlider({
+export function RangeSlider<T extends RangeSliderThumbs>({
   thumbs,
   min,
   max,
@@ -42,20 +47,23 @@ export function RangeSlider({
   disabled = false,
   color,
   onChange,
-}: RangeSliderProps) {
+}: RangeSliderProps<T>) {
   const [active, setActive] = useState<number | undefined>(undefined);
-  const values = thumbs.map((thumb) => thumb.value);
-  const dual = thumbs.length === 2;
-  const from = dual ? share(values[0], min, max) : 0;
-  const to = share(values[dual ? 1 : 0], min, max);
+  const [lower, upper]: RangeSliderThumbs = thumbs;
+  const dual = upper !== undefined;
+  const from = dual ? share(lower.value, min, max) : 0;
+  const to = share((upper ?? lower).value, min, max);
+  const activeValue = active === undefined ? undefined : thumbs[active]?.value;
 
   const change = (index: number, raw: number) => {
-    const next = [...values];
-    next[index] = raw;
     // A thumb stops where the other one stands.
-    if (dual && index === 0) next[0] = Math.min(raw, values[1]);
-    if (dual && index === 1) next[1] = Math.max(raw, values[0]);
-    onChange(next);
+    const next = !dual
+      ? [raw]
+      : index === 0
+        ? [Math.min(raw, upper.value), upper.value]
+        : [lower.value, Math.max(raw, lower.value)];
+    // As many values as thumbs, by the branches above.
+    onChange(next as RangeSliderValues<T>);
   };
 
   return (
@@ -77,7 +85,7 @@ export function RangeSlider({
           type="range"
           className={styles.input}
           // With both thumbs at the top end, the lower one must stay reachable.
-          data-raised={(dual && index === 0 && values[0] >= max - (max - min) / 2) || undefined}
+          data-raised={(dual && index === 0 && lower.value >= max - (max - min) / 2) || undefined}
           min={min}
           max={max}
           step={step}
@@ -93,13 +101,13 @@ export function RangeSlider({
           onBlur={() => setActive(undefined)}
         />
       ))}
-      {active !== undefined && !disabled && (
+      {activeValue !== undefined && !disabled && (
         <output
           className={styles.tooltip}
           aria-hidden="true"
-          style={cssVars({ '--at': share(values[active], min, max) / 100 })}
+          style={cssVars({ '--at': share(activeValue, min, max) / 100 })}
         >
-          {valueText(values[active])}
+          {valueText(activeValue)}
         </output>
       )}
     </div>

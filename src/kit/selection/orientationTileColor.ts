@@ -10,6 +10,6 @@ export function orientationTileColor(colorCode: string | null | undefined): numb
   if (colorCode == null) return purpleColor;
   let text = colorCode.toUpperCase().replaceAll('#', '');
   if (text.length === 6) text = `0XFF${text}`;
-  const match = /^0X([0-9A-F]{1,8})$/.exec(text);
-  return match ? Number.parseInt(match[1], 16) >>> 0 : purpleColor;
+  const digits = /^0X([0-9A-F]{1,8})$/.exec(text)?.[1];
+  return digits === undefined ? purpleColor : Number.parseInt(digits, 16) >>> 0;
 }

@@ -2,8 +2,10 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import type { RequestLog } from '../requestLog.ts';
 
+type Rgb = readonly [number, number, number];
+
 /** Colours flags are drawn from: red, white, green, blue, yellow, black, navy and orange. */
-const COLOURS: ReadonlyArray<readonly [number, number, number]> = [
+const COLOURS: readonly [Rgb, ...Rgb[]] = [
   [206, 17, 38],
   [255, 255, 255],
   [0, 122, 61],
@@ -44,7 +46,8 @@ export function flagPng(code: string): Buffer {
   let third = (second + 1 + ((hash >>> 6) % (COLOURS.length - 1))) % COLOURS.length;
   if (third === first) third = (third + 1) % COLOURS.length;
   if (third === second) third = (third + 1) % COLOURS.length;
-  const bands = [COLOURS[first], COLOURS[second], COLOURS[third]];
+  const colour = (at: number): Rgb => COLOURS[at % COLOURS.length] ?? COLOURS[0];
+  const bands = [colour(first), colour(second), colour(third)];
   const upright = ((hash >>> 9) & 1) === 1;
 
   const stride = WIDTH * 3 + 1;
@@ -54,7 +57,7 @@ export function flagPng(code: string): Buffer {
     raw[row] = 0;
     for (let x = 0; x < WIDTH; x++) {
       const band = upright ? Math.floor((x * 3) / WIDTH) : Math.floor((y * 3) / HEIGHT);
-      const [r, g, b] = bands[band];
+      const [r, g, b] = bands[band] ?? COLOURS[0];
       raw[row + 1 + x * 3] = r;
       raw[row + 2 + x * 3] = g;
       raw[row + 3 + x * 3] = b;
@@ -87,9 +90,8 @@ export function registerFlags(app: FastifyInstance, log: RequestLog): void {
   app.get('/flags/h240/:file', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     log.record({ kind: 'storage', method: request.method, path, params: {}, headers: request.headers });
-    const match = /^([a-z]{2})\.png$/.exec((request.params as { file: string }).file);
-    if (!match) return reply.code(404).send({ result: 0, message: 'Flag not found' });
-    const code = match[1];
+    const code = /^([a-z]{2})\.png$/.exec((request.params as { file: string }).file)?.[1];
+    if (code === undefined) return reply.code(404).send({ result: 0, message: 'Flag not found' });
     let png = drawn.get(code);
     if (!png) {
       png = flagPng(code);

@@ -5,7 +5,7 @@ import { GOOGLE_ACCOUNTS } from './google.ts';
 import { ACCOUNTS } from '../seed.ts';
 
 const TOKEN = 'test-token-of-21-char';
-const [MAYA, MARIE, SAM] = GOOGLE_ACCOUNTS.map((account) => account.profile);
+const [{ profile: MAYA }, { profile: MARIE }, { profile: SAM }] = GOOGLE_ACCOUNTS;
 
 let standin: RunningStandin;
 

@@ -22,7 +22,7 @@ export interface StandinGoogleAccount {
  * unknown to the service and start a sign-up. Their names exercise the sign-up's name rule: one too
  * long whose given name is too long as well, one short enough as it is.
  */
-export const GOOGLE_ACCOUNTS: readonly StandinGoogleAccount[] = [
+export const GOOGLE_ACCOUNTS: readonly [StandinGoogleAccount, StandinGoogleAccount, StandinGoogleAccount] = [
   {
     displayName: 'Maya Haddad',
     profile: {

@@ -61,7 +61,7 @@ describe('place search', () => {
       '/places/search/autocomplete',
       '/places/search/autocomplete',
     ]);
-    expect(log.requests[1].params).toEqual({ input: 'Par', language: 'en' });
+    expect(log.requests[1]?.params).toEqual({ input: 'Par', language: 'en' });
   });
 });
 
