@@ -13,8 +13,8 @@ beforeEach(() => {
   socket.id = 's1';
 });
 
-async function handler(ownId?: number) {
-  const { chat, connection, prefs } = await testChatState({ ownId, socket });
+async function handler(ownId?: number, chatComposed = true) {
+  const { chat, connection, prefs, endpoints } = await testChatState({ ownId, socket });
   const order: string[] = [];
   const tracker = { trackEvent: vi.fn(async (token: string) => void order.push(`event ${token}`)) };
   const attribution = {
@@ -27,8 +27,7 @@ async function handler(ownId?: number) {
     nav: { top: undefined },
     tracker,
     attribution,
-    chat,
-    connection,
+    chat: () => (chatComposed ? { state: chat, connection } : undefined),
     schedule: (task) => (frame = task),
     log: { debug: () => {} } as never,
   });
@@ -42,7 +41,7 @@ async function handler(ownId?: number) {
     frame = undefined;
     await done;
   };
-  return { change, order };
+  return { change, order, endpoints };
 }
 
 describe('AppLifecycleHandler', () => {
@@ -57,6 +56,7 @@ describe('AppLifecycleHandler', () => {
       await app.change(state);
       expect(app.order).toEqual(order);
       expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: 's1', id: '7', flag }]);
+      await vi.waitFor(() => expect(app.endpoints.getUserChats).toHaveBeenCalledTimes(flag));
     },
   );
 
@@ -69,6 +69,17 @@ describe('AppLifecycleHandler', () => {
       { socketId: 's1', id: 'null', flag: 1 },
     ]);
   });
+
+  it.each(['resumed', 'paused'] as const)(
+    '%s before the tab shell composed the chat: attribution only, no chat reload',
+    async (state) => {
+      const app = await handler(7, false);
+      await app.change(state);
+      expect(app.order).toHaveLength(2);
+      expect(app.endpoints.getUserChats).not.toHaveBeenCalled();
+      expect(socket.emitted).toEqual([]);
+    },
+  );
 
   it.each(['detached', 'hidden'] as const)('does nothing when %s', async (state) => {
     const app = await handler(7);

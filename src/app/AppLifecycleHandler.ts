@@ -1,5 +1,4 @@
-import type { ChatConnection } from '../chat/ChatConnection';
-import type { SocketIoProvider } from '../chat/SocketIoProvider';
+import type { ChatConnection, ChatConnectionState } from '../chat/ChatConnection';
 import type { AttributionService } from '../platform/analytics/AttributionService';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
@@ -16,8 +15,11 @@ export interface AppLifecycleHandlerDeps {
   nav: Pick<Nav, 'top'>;
   tracker: Pick<AdjustEventTracker, 'trackEvent'>;
   attribution: Pick<AttributionService, 'onResume' | 'onPause'>;
-  chat: SocketIoProvider;
-  connection: ChatConnection;
+  /**
+   * The chat connection and the state it reloads, once the tab shell has composed them; before
+   * that no socket was ever opened, so there is nobody to announce and no list to reload.
+   */
+  chat: () => { connection: ChatConnection; state: ChatConnectionState } | undefined;
   /** When the work of a change runs; after the next frame by default. */
   schedule?: (task: () => void) => void;
   log?: Logger;
@@ -50,11 +52,12 @@ export class AppLifecycleHandler {
     if (state === 'resumed') {
       this.deps.attribution.onResume();
       void this.deps.tracker.trackEvent(TrackedEvents.APP_RESUMED);
-      this.deps.connection.onConnectUser(memberId, this.deps.chat);
+      const chat = this.deps.chat();
+      chat?.connection.onConnectUser(memberId, chat.state);
     } else if (state === 'paused' || state === 'inactive') {
       void this.deps.tracker.trackEvent(TrackedEvents.APP_PAUSED);
       this.deps.attribution.onPause();
-      this.deps.connection.onDisconnectUser(memberId);
+      this.deps.chat()?.connection.onDisconnectUser(memberId);
     }
   };
 }

@@ -1,10 +1,5 @@
 import { SignUpProgress } from '../account/SignUpBy';
-import { ChatConnection } from '../chat/ChatConnection';
-import { createChatSocket } from '../chat/createChatSocket';
-import { MessageDateWriter } from '../chat/models/MessageDateWriter';
-import { config } from '../config/config';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
-import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
@@ -20,8 +15,6 @@ export interface AppServices {
   endpoints: Endpoints;
   services: UserServices;
   signUp: SignUpProgress;
-  connection: ChatConnection;
-  dates: MessageDateWriter;
 }
 
 export interface ComposeServicesDeps {
@@ -33,8 +26,7 @@ export interface ComposeServicesDeps {
 /**
  * Builds and registers the process's one REST client, chat-server client and script table over
  * them (with the repository's photo check, which must be registered already), the discovery
- * services, the sign-up progress, the chat server's connection (its client loaded on first use) and the
- * device's writer of message dates. Features look these up; none makes its own.
+ * services and the sign-up progress. Features look these up; none makes its own.
  */
 export function composeServices(registry: Registry, deps: ComposeServicesDeps): AppServices {
   const api = registry.register(ApiService, new ApiService());
@@ -48,15 +40,5 @@ export function composeServices(registry: Registry, deps: ComposeServicesDeps): 
     new UserServices({ endpoints, listContry: deps.listContry, tracker: deps.tracker }),
   );
   const signUp = registry.register(SignUpProgress, new SignUpProgress());
-  const connection = registry.register(
-    ChatConnection,
-    new ChatConnection({
-      createSocket: () => createChatSocket(config.chatServerUrl),
-      tracker: deps.tracker,
-      chatReceivedToken: TrackedEvents.CHAT_RECEIVED,
-    }),
-  );
-  // One writer for the device: every message date it writes is later than the one before.
-  const dates = registry.register(MessageDateWriter, new MessageDateWriter());
-  return { api, node, endpoints, services, signUp, connection, dates };
+  return { api, node, endpoints, services, signUp };
 }

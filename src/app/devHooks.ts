@@ -36,9 +36,9 @@ export interface DevHookDeps {
   nav: Nav;
   prefs: KeyValueStore;
   language: HasAppLanguage;
-  chat: SocketIoProvider;
+  /** The chat state and its connection, composed on first use. */
+  chat: () => Promise<{ state: SocketIoProvider; connection: ChatConnection }>;
   endpoints: Endpoints;
-  connection: ChatConnection;
 }
 
 declare global {
@@ -56,7 +56,8 @@ export function installDevHooks(deps: DevHookDeps, win: Window = window): boolea
   win.velmoDev = {
     connectChat: async () => {
       const id = await deps.prefs.getInt(StorageKeys.id);
-      deps.connection.connectToServer(id === null ? 'null' : String(id), deps.chat);
+      const { state, connection } = await deps.chat();
+      connection.connectToServer(id === null ? 'null' : String(id), state);
     },
     // Loaded on use: the dialogs they open are not part of the app's first download.
     openProfile: async (memberId) => {

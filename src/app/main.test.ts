@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessageDateWriter } from '../chat/models/MessageDateWriter';
-import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { Platform } from '../platform/Platform';
 import { fakePlatform } from '../platform/fakePlatform.testing';
 import type { NotificationChannel } from '../platform/notifications/LocalNotifications';
@@ -14,7 +12,6 @@ import { Endpoints } from '../core/api/Endpoints';
 import { RepositoryService } from '../core/api/RepositoryService';
 import { UserServices } from '../core/services/UserServices';
 import { SignUpProgress } from '../account/SignUpBy';
-import { ChatConnection } from '../chat/ChatConnection';
 import { Registry, type TypeKey } from '../core/registry/Registry';
 import { LanguageProvider } from '../core/state/LanguageProvider';
 import { ListContry } from '../core/state/ListContry';
@@ -156,23 +153,16 @@ const PREPARATION = [
 
 const ROOT = [
   // The shared clients and services come first: the state holders are built on them.
-  ...[
-    ApiService,
-    ApiServiceNode,
-    Endpoints,
-    UserServices,
-    SignUpProgress,
-    ChatConnection,
-    MessageDateWriter,
-  ].map((type) => `register ${type.name}`),
+  ...[ApiService, ApiServiceNode, Endpoints, UserServices, SignUpProgress].map(
+    (type) => `register ${type.name}`,
+  ),
   `register ${UserProvider.name}`,
   `register ${LanguageProvider.name}`,
-  `register ${SocketIoProvider.name}`,
   'run root',
 ];
 
 describe('main', () => {
-  it('prepares the process in order, then runs the root over its three state holders', async () => {
+  it('prepares the process in order, then runs the root over its two state holders', async () => {
     const { deps, steps, registry, runRoot } = recordedStart();
     await main(deps);
     await settle();
@@ -180,7 +170,6 @@ describe('main', () => {
     expect(runRoot.mock.calls[0][0]).toEqual({
       user: registry.lookup(UserProvider),
       language: registry.lookup(LanguageProvider),
-      chat: registry.lookup(SocketIoProvider),
     });
   });
 

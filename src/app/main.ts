@@ -1,4 +1,3 @@
-import { SocketIoProvider } from '../chat/SocketIoProvider';
 import { Platform } from '../platform/Platform';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
@@ -99,12 +98,12 @@ export async function main(deps: MainDeps): Promise<void> {
 }
 
 /**
- * The shared clients and services, then the member state (its loads started, not awaited), the
- * language state and the chat state, in that order.
+ * The shared clients and services, then the member state (its loads started, not awaited) and the
+ * language state, in that order. The chat state is composed with the tab shell (`composeChat`).
  */
 function createRootHolders(deps: MainDeps, stores: DeviceStores, appLanguage: AppLanguageCode): RootHolders {
   const { registry, listContry, tracker } = deps;
-  const { services, endpoints, connection, dates } = composeServices(registry, {
+  const { services } = composeServices(registry, {
     stores,
     listContry,
     tracker,
@@ -126,9 +125,5 @@ function createRootHolders(deps: MainDeps, stores: DeviceStores, appLanguage: Ap
       },
     }),
   );
-  const chat = registry.register(
-    SocketIoProvider,
-    new SocketIoProvider({ prefs: stores.prefs, tracker, endpoints, connection, dates }),
-  );
-  return { user, language, chat };
+  return { user, language };
 }

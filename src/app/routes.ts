@@ -32,19 +32,22 @@ declare module '../core/nav/RouteRegistry' {
 }
 
 /**
- * Registers every feature's screens; start-up runs it once, before the first
- * screen opens. The screens that work with the discovery state load its composition beside them.
+ * Registers every feature's screens; start-up runs it once, before the first screen opens. The
+ * screens that work with the discovery state or the chat state (`chat`, which loads and composes
+ * it) load those compositions beside them.
  */
-export function registerStartupRoutes(registry: Registry, nav: Nav): void {
+export function registerStartupRoutes(registry: Registry, nav: Nav, chat: () => Promise<unknown>): void {
   const discovery = async () => (await import('./composeDiscovery')).composeDiscovery(registry, nav);
+  const chatState = async () => void (await chat());
+  const tabShell = async () => void (await Promise.all([discovery(), chat()]));
   registerAccountRoutes({ discovery });
-  registerDiscoveryRoutes({ discovery });
-  registerProfileRoutes({ discovery });
+  registerDiscoveryRoutes({ tabShell });
+  registerProfileRoutes({ discovery, tabShell });
   registerKitRoutes({
     locationPicker: () => {
       const platform = registry.lookup(Platform);
       return { position: platform.position, places: platform.placeSearch, tileUrl: platform.mapTileUrl };
     },
   });
-  registerChatRoutes({ gifSearch: () => registry.lookup(Platform).gifSearch });
+  registerChatRoutes({ chat: chatState, gifSearch: () => registry.lookup(Platform).gifSearch });
 }

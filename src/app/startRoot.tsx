@@ -5,7 +5,6 @@ import { openKitGallery } from '../kit/openKitGallery';
 import { openMessageCellsHarness } from '../chat/cells/openMessageCellsHarness';
 import type { Platform } from '../platform/Platform';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
-import { ChatConnection } from '../chat/ChatConnection';
 import { config } from '../config/config';
 import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
@@ -22,6 +21,10 @@ import type { DeviceStores } from '../core/storage/DeviceStores';
 import { AppLifecycleHandler } from './AppLifecycleHandler';
 import { installDevHooks } from './devHooks';
 import type { RootHolders } from './RootHolders';
+import type { ComposedChat } from './composeChat';
+import { getLogger } from '../core/logging/Logger';
+
+const log = getLogger('startRoot');
 
 /**
  * Development and test builds (and the benchmark's build) only: read from the build's own settings
@@ -47,9 +50,12 @@ export interface StartRootDeps {
  */
 export function startRoot({ registry, platform, stores, tracker, holders }: StartRootDeps): ReactElement {
   const nav = registry.register(Nav, new Nav());
-  registerStartupRoutes(registry, nav);
+  // The chat state and its records load with the tab shell, not with the first download.
+  let composedChat: ComposedChat | undefined;
+  const chat = () =>
+    import('./composeChat').then(({ composeChat }) => (composedChat = composeChat(registry, nav)));
+  registerStartupRoutes(registry, nav, chat);
   const endpoints = registry.lookup(Endpoints);
-  const connection = registry.lookup(ChatConnection);
   const harness = DEVTOOLS && openHarness(registry, platform, nav, holders);
   if (!harness) {
     nav.replaceAll(nav.named('SplashScreen'));
@@ -61,7 +67,11 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
     OpenedPushRouter,
     new OpenedPushRouter({
       push: platform.push,
-      route: (payload) => onClickNotification(payload, { nav, chat: holders.chat }),
+      route: (payload) =>
+        void chat().then(
+          ({ state }) => onClickNotification(payload, { nav, chat: state }),
+          (error: unknown) => log.error('A tapped push could not be routed', error),
+        ),
     }),
   );
 
@@ -70,17 +80,15 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
     nav,
     tracker,
     attribution: platform.analytics.attribution,
-    chat: holders.chat,
-    connection,
+    chat: () => composedChat,
   });
   if (DEVTOOLS)
     installDevHooks({
       nav,
       prefs: stores.prefs,
       language: holders.language,
-      chat: holders.chat,
+      chat,
       endpoints,
-      connection,
     });
   return <MyApp registry={registry} nav={nav} platform={platform} lifecycle={lifecycle} />;
 }

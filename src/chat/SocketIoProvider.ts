@@ -86,7 +86,7 @@ const textOf = (value: unknown): string => (value === null || value === undefine
  * the tab bar and the loading flags; beside them the open-conversation id and whether a chat
  * screen is in front, which the socket handlers and the foreground pushes read, the composer's
  * text and the messages not acknowledged yet (the outbox). One instance lives for the whole
- * process (created by start-up, looked up by type).
+ * process (composed with the tab shell, looked up by type).
  *
  * Summaries in `Chats` are replaced; messages are changed in place (their values are observable),
  * found through an index by server id, local id and sender, date and text.

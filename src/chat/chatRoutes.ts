@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { registerRoute, type RouteViewProps } from '../core/nav/RouteRegistry';
+import { preparedBy, registerRoute, type RouteViewProps } from '../core/nav/RouteRegistry';
 import type { GifSearch } from '../platform/gifs/GifSearch';
 import type { GifPickerArgs } from './gifs/GifPickerArgs';
 
@@ -12,10 +12,14 @@ declare module '../core/nav/RouteRegistry' {
 
 /**
  * The chat's screens opened by name, each in its own chunk: a conversation (its arguments are
- * declared with the start-up routes) and the GIF picker, given its search.
+ * declared with the start-up routes), shown once the chat state is composed (`needs.chat`), and
+ * the GIF picker, given its search.
  */
-export function registerChatRoutes(needs: { gifSearch: () => GifSearch }): void {
-  registerRoute('ChatScreen', () => import('./ChatScreen'));
+export function registerChatRoutes(needs: { chat: () => Promise<void>; gifSearch: () => GifSearch }): void {
+  registerRoute(
+    'ChatScreen',
+    preparedBy(needs.chat, () => import('./ChatScreen')),
+  );
   registerRoute('GifPicker', async () => {
     const { GifPicker } = await import('./gifs/GifPicker');
     return {

@@ -18,16 +18,20 @@ declare module '../core/nav/RouteRegistry' {
 
 /**
  * The profile screens opened by name; the editor and the settings work with the discovery state
- * (choice lists, the filter and the stack they reset).
+ * (choice lists, the filter and the stack they reset), the settings also with the chat state (logout
+ * forgets the conversations).
  */
-export function registerProfileRoutes(needs: { discovery: () => Promise<void> }): void {
+export function registerProfileRoutes(needs: {
+  discovery: () => Promise<void>;
+  tabShell: () => Promise<void>;
+}): void {
   registerRoute(
     'EditProfile',
     preparedBy(needs.discovery, () => import('./EditProfile')),
   );
   registerRoute(
     'SettingsScreen',
-    preparedBy(needs.discovery, () => import('./SettingsScreen')),
+    preparedBy(needs.tabShell, () => import('./SettingsScreen')),
   );
   registerRoute('BlockUserScreen', () => import('./BlockUserScreen'));
   registerRoute('HelpSupportScreen', () => import('./HelpSupportScreen'));
