@@ -1,13 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import {
-  force,
-  memberId,
-  messageItems,
-  openFromChats,
-  secondMember,
-  seedConversation,
-  signInAs,
-} from './chatScreen';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test, type SecondMember } from './fixtures';
+import { force, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
 import { resetStandin, socketEvents } from './tabShell';
 
 /*
@@ -26,20 +19,21 @@ async function send(screen: Locator, text: string): Promise<void> {
 }
 
 /** Maya in her conversation with Lina, and Lina signed in beside her. */
-async function bothSignedIn(page: Page, request: APIRequestContext) {
+async function bothSignedIn(page: Page, request: APIRequestContext, secondMember: SecondMember) {
   await resetStandin(request);
   const chatId = await seedConversation(request, 1);
   await signInAs(page, 'maya');
   const maya = await openFromChats(page, 'Lina');
-  const lina = await secondMember(page.context().browser()!, 'lina');
+  const lina = await secondMember('lina');
   return { chatId, maya, lina };
 }
 
 test('a text goes out trimmed, is acknowledged, then read, and tops the partner’s list', async ({
   page,
   request,
+  secondMember,
 }) => {
-  const { maya, lina } = await bothSignedIn(page, request);
+  const { maya, lina } = await bothSignedIn(page, request, secondMember);
   await lina.getByRole('tab', { name: /^Chats/ }).click();
   await force(request, { script: 'send_message', delay: 1_500 });
   await send(maya, '  hello  ');
@@ -64,8 +58,9 @@ test('a text goes out trimmed, is acknowledged, then read, and tops the partner�
 test('a text the server does not store shows not sent, and Retry delivers it once', async ({
   page,
   request,
+  secondMember,
 }) => {
-  const { maya, lina } = await bothSignedIn(page, request);
+  const { maya, lina } = await bothSignedIn(page, request, secondMember);
   const linaScreen = await openFromChats(lina, 'Maya');
   await force(request, { script: 'send_message', body: { result: 0 } });
   await send(maya, 'lost text');
@@ -80,8 +75,9 @@ test('a text the server does not store shows not sent, and Retry delivers it onc
 test('a text typed while offline waits, then reaches the partner once after the reconnection', async ({
   page,
   request,
+  secondMember,
 }) => {
-  const { maya, lina } = await bothSignedIn(page, request);
+  const { maya, lina } = await bothSignedIn(page, request, secondMember);
   const linaScreen = await openFromChats(lina, 'Maya');
   const dropped = await request.post('/__test/socket/drop', {
     data: { member: Number(memberId('maya')), holdMs: 2_000 },
@@ -108,8 +104,8 @@ test('a text typed while offline waits, then reaches the partner once after the 
   }
 });
 
-test('a GIF picked from the search reaches the partner as a GIF', async ({ page, request }) => {
-  const { maya, lina } = await bothSignedIn(page, request);
+test('a GIF picked from the search reaches the partner as a GIF', async ({ page, request, secondMember }) => {
+  const { maya, lina } = await bothSignedIn(page, request, secondMember);
   const linaScreen = await openFromChats(lina, 'Maya');
   await maya.getByRole('button', { name: 'Send a GIF' }).click();
   await page.getByRole('button', { name: 'Laughing' }).click();
@@ -125,9 +121,10 @@ test('a GIF picked from the search reaches the partner as a GIF', async ({ page,
 test('the current location goes out as a map, which the partner’s bubble draws', async ({
   page,
   request,
+  secondMember,
 }) => {
   await page.context().setGeolocation({ latitude: 48.8566, longitude: 2.3522 });
-  const { maya, lina } = await bothSignedIn(page, request);
+  const { maya, lina } = await bothSignedIn(page, request, secondMember);
   const linaScreen = await openFromChats(lina, 'Maya');
   const map = lina.waitForRequest(/\/staticmap\?center=48\.8566%2C2\.3522&zoom=17&size=400x400/);
 

@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   chatScreen,
   memberId,
   messageItems,
   openFromChats,
   pagesAsked,
-  secondMember,
   seedConversation,
   sendAs,
   signInAs,
@@ -286,13 +286,13 @@ test.describe('quotes', () => {
 
 test.describe('gestures and reactions', () => {
   test("a double tap on the partner's message and 👍 reach the partner without a reload", async ({
-    browser,
     request,
+    secondMember,
   }) => {
     await resetStandin(request);
     const chatId = await seedConversation(request, 4);
-    const maya = await secondMember(browser, 'maya');
-    const lina = await secondMember(browser, 'lina');
+    const maya = await secondMember('maya');
+    const lina = await secondMember('lina');
     const mayaScreen = await openFromChats(maya, 'Lina');
     const linaScreen = await openFromChats(lina, 'Maya');
     // Maya wrote the odd messages.
@@ -314,8 +314,6 @@ test.describe('gestures and reactions', () => {
     // A tap beside the messages puts the picker away.
     await linaScreen.getByText('Today', { exact: true }).click();
     await expect(picker).toHaveCount(0);
-    await maya.context().close();
-    await lina.context().close();
   });
 
   test('seeded kinds are drawn by their cells and a timed photo cannot be selected', async ({

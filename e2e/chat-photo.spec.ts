@@ -1,14 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  force,
-  memberId,
-  messageItems,
-  openFromChats,
-  secondMember,
-  seedConversation,
-  signInAs,
-} from './chatScreen';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { force, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
 import { requestsTo, resetStandin, socketEvents } from './tabShell';
 
 /* A photo from the gallery, chosen in the file chooser and sent from the preview. */
@@ -30,13 +23,14 @@ async function sendPhoto(page: Page, maya: Locator, action: 'Send' | 'Send as ti
 test('a timed photo reaches the partner as Base64 text fields and expires after its minute on both phones', async ({
   page,
   request,
+  secondMember,
 }) => {
   await resetStandin(request);
   await seedConversation(request, 1);
   await page.clock.install();
   await signInAs(page, 'maya');
   const maya = await openFromChats(page, 'Lina');
-  const lina = await secondMember(page.context().browser()!, 'lina', { fakeClock: true });
+  const lina = await secondMember('lina', { fakeClock: true });
   const linaScreen = await openFromChats(lina, 'Maya');
 
   await sendPhoto(page, maya, 'Send as timed photo');

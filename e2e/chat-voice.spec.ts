@@ -1,13 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import {
-  force,
-  memberId,
-  messageItems,
-  openFromChats,
-  secondMember,
-  seedConversation,
-  signInAs,
-} from './chatScreen';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { force, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
 import { requestsTo, resetStandin, socketEvents } from './tabShell';
 
 /* Voice messages recorded on Chromium's fake microphone, Maya recording and Lina listening. */
@@ -25,9 +18,10 @@ async function openMayas(page: Page, request: APIRequestContext) {
 test('a recording of three seconds is uploaded as Base64 and plays on the partner’s phone', async ({
   page,
   request,
+  secondMember,
 }) => {
   const maya = await openMayas(page, request);
-  const lina = await secondMember(page.context().browser()!, 'lina');
+  const lina = await secondMember('lina');
   const linaScreen = await openFromChats(lina, 'Maya');
 
   await maya.getByRole('button', { name: 'Record a voice message' }).click();

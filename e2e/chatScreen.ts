@@ -38,9 +38,10 @@ export async function signInAs(
 
 /**
  * A page in a browser context of its own, set up as the test's own page is, signed in as
- * `account`: the partner's phone beside the member's.
+ * `account`: the partner's phone beside the member's. Tests reach it through the `secondMember`
+ * fixture, which closes it when the test ends.
  */
-export async function secondMember(
+export async function openSecondPhone(
   browser: Browser,
   account: SeededAccount,
   { fakeClock = false }: { fakeClock?: boolean } = {},

@@ -1,4 +1,5 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type Page } from '@playwright/test';
+import { openSecondPhone, type SeededAccount } from './chatScreen';
 import {
   attributionEvents,
   requestsTo,
@@ -20,10 +21,19 @@ export interface Standin {
   attributionEvents(): Promise<string[]>;
 }
 
+/** Opens another member's phone beside the test's own (see the `secondMember` fixture). */
+export type SecondMember = (account: SeededAccount, options?: { fakeClock?: boolean }) => Promise<Page>;
+
 interface Fixtures {
   standin: Standin;
   /** Maya's tab shell over a fresh stand-in, her first discovery page shown with Lina on top. */
   signedIn: Page;
+  /**
+   * Opens another member's phone beside the test's own, signed in as `account` (its clock under the
+   * test's hand with `fakeClock`). Every phone opened is closed when the test ends: one left open
+   * would stay connected to the worker's stand-in and take pushes and messages meant for later tests.
+   */
+  secondMember: SecondMember;
 }
 
 /**
@@ -48,6 +58,15 @@ export const test = base.extend<Fixtures>({
     await expect(tabBar(page)).toBeVisible();
     await expect(topCard(page, 'Lina')).toBeVisible();
     await provide(page);
+  },
+  secondMember: async ({ browser }, provide) => {
+    const phones: BrowserContext[] = [];
+    await provide(async (account, options) => {
+      const phone = await openSecondPhone(browser, account, options);
+      phones.push(phone.context());
+      return phone;
+    });
+    await Promise.all(phones.map((phone) => phone.close()));
   },
 });
 
