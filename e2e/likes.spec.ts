@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { sendPush } from './localNotifications';
-import { apiToken, centreOf, force, MAYA, openSignedIn, requestsTo, touchDrag } from './tabShell';
+import { apiToken, whenStill, centreOf, force, MAYA, openSignedIn, requestsTo, touchDrag } from './tabShell';
 
 /*
  * The likes lists against the stand-in: Maya's "Liked by" holds eight members (two pages), her
@@ -75,11 +75,14 @@ test('"Someone likes you!" opens Liked by, which pages by six and refreshes from
   // At the end of the last page the list asks nothing more; back at the top, the pull-down starts
   // again from 0.
   await swipeList(page, 'Liked by', -400);
+  // A pull counts only from the very top, and a fling may come to rest a few pixels short of it:
+  // swipe until the list rests at 0 (a swipe that starts below the top never pulls).
+  for (let swipes = 0; (await whenStill(() => scrollOffset(page, 'Liked by'))) > 0; swipes++) {
+    expect(swipes, 'the list never came back to its top').toBeLessThan(10);
+    await swipeList(page, 'Liked by', 300);
+  }
   const top = list(page, 'Liked by').getByRole('button', { name: new RegExp(`^${names['3']}\\b`) });
-  while (!(await top.isVisible())) await swipeList(page, 'Liked by', 300);
-  // A pull counts only once the list has come to rest at its top (a loaded machine lets the
-  // fling run on for a while).
-  await expect.poll(() => scrollOffset(page, 'Liked by')).toBe(0);
+  await expect(top).toBeVisible();
   await swipeList(page, 'Liked by', 300);
   await expect.poll(() => offsets(request, 'get_users_likes.php')).toEqual(['0', '6', '0']);
   await expect(cards(page, 'Liked by')).toHaveCount(6);

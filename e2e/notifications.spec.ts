@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   apiToken,
+  whenStill,
   centreOf,
   force,
   MAYA,
@@ -65,18 +66,7 @@ async function swipeUp(page: Page, distance = 300): Promise<void> {
 /** Waits until the list has stopped moving after a swipe (its rows are stable to tap). */
 async function scrollSettled(page: Page): Promise<void> {
   const list = screen(page).getByRole('list');
-  let last: number | undefined;
-  await expect
-    .poll(
-      async () => {
-        const top = await list.evaluate((element) => element.getBoundingClientRect().top);
-        const still = top === last;
-        last = top;
-        return still;
-      },
-      { intervals: [100] },
-    )
-    .toBe(true);
+  await whenStill(() => list.evaluate((element) => element.getBoundingClientRect().top));
 }
 
 /** Whether `row` is drawn and clear of the floating tab bar. */

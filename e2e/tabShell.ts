@@ -189,6 +189,26 @@ export async function touchDrag(
 }
 
 /**
+ * A reading of something a swipe moves (a scroll offset, a list's place), taken once two readings
+ * a poll apart agree: on a loaded machine a fling runs on well after the finger has lifted.
+ */
+export async function whenStill(read: () => Promise<number>): Promise<number> {
+  let last: number | undefined;
+  await expect
+    .poll(
+      async () => {
+        const now = await read();
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return last!;
+}
+
+/**
  * Drags the top card sideways by a share of the stack's width with one finger, through the
  * DevTools protocol (how Chromium receives real touch input). `beforeRelease` runs just before the
  * finger lifts.
