@@ -130,6 +130,31 @@ describe('SwipeStack', () => {
     expect(top().style.transform).toBe('translate3d(0px, 0px, 0) rotate(0rad) scale(1)');
   });
 
+  it('moves the cards up by their transforms and opacity alone, the next card mounted unseen', () => {
+    const { top, mounted, advance, point } = setUp();
+    const waiting = () => document.querySelector<HTMLElement>('[data-swipe-waiting]')!;
+    // Everything a card's inline style says but where it is drawn, its drag progress and whether
+    // it is seen.
+    const still = (card: HTMLElement) =>
+      Array.from({ length: card.style.length }, (_, index) => card.style.item(index))
+        .filter((name) => !['transform', 'transform-origin', 'opacity', '--swipe-progress'].includes(name))
+        .map((name) => `${name}: ${card.style.getPropertyValue(name)}`);
+    const next = waiting();
+    const second = mounted()[1]!;
+    expect([next.textContent, next.style.opacity]).toEqual(['Member 6', '0']);
+    const before = [still(next), still(second)];
+
+    const card = top();
+    fireEvent.pointerDown(card, point(60, 300));
+    fireEvent.pointerMove(card, point(200, 300));
+    fireEvent.pointerUp(card, point(200, 300));
+    advance(400);
+    expect(mounted()).toEqual([next, mounted()[1], second]);
+    expect(next.style.opacity).toBe('');
+    expect([still(next), still(second)]).toEqual(before);
+    expect(waiting().textContent).toBe('Member 5');
+  });
+
   it('lets a tap through to the card but drops the click that ends a drag', () => {
     const onTap = vi.fn();
     const { top, advance, point } = setUp({ onTap });

@@ -318,12 +318,17 @@ export function SwipeStack({
               style={{
                 position: 'absolute',
                 inset: 0,
-                willChange: 'transform',
+                // Every card moves with the drag, and the waiting one turns visible by its opacity
+                // alone: with both named here, neither repaints the card.
+                willChange: 'transform, opacity',
                 // Each card is laid out and painted on its own, so a card coming or going leaves the others alone.
                 contain: 'strict',
                 opacity: isWaiting ? 0 : undefined,
-                touchAction: isTop ? 'none' : undefined,
-                userSelect: isTop ? 'none' : undefined,
+                // The same on every card, though only the top one is touched: both reach the card's
+                // whole content, so changing them as a card comes to the top would restyle and
+                // repaint all of it in the frame it moves up.
+                touchAction: 'none',
+                userSelect: 'none',
               }}
               onPointerDown={isTop ? onPointerDown : undefined}
               onPointerMove={isTop ? onPointerMove : undefined}
