@@ -86,7 +86,9 @@ async function runOnce(browser, baseUrl, run) {
       await region.waitFor();
       // As a member would, look at the card until its photo is there and the page has settled: a
       // photo arriving during the drag changes the DOM for reasons of its own.
-      await page.waitForFunction(() => !document.querySelector('[data-swipe-card] [aria-busy="true"]'));
+      // Polled on a timer, not at every frame: the page's own frames are what is measured.
+      const photoShown = () => !document.querySelector('[data-swipe-card] [aria-busy="true"]');
+      await page.waitForFunction(photoShown, null, { polling: 50 });
       await page.evaluate(
         () => new Promise((settled) => requestIdleCallback(() => settled(), { timeout: 500 })),
       );
@@ -105,11 +107,24 @@ async function runOnce(browser, baseUrl, run) {
         ]);
       }
       await page.evaluate(() => (window.__swipeBench.fingerDown = false));
-      await touch('touchEnd', []);
-      await page.waitForFunction(
-        (expected) => document.querySelector('[aria-label="Last swipe"]')?.textContent?.startsWith(expected),
+      // The report is awaited by an observer of its text, which does nothing until it changes.
+      const reported = page.evaluate(
+        (expected) =>
+          new Promise((done, fail) => {
+            const report = document.querySelector('[aria-label="Last swipe"]');
+            const late = setTimeout(() => fail(new Error(`No report "${expected}"`)), 30_000);
+            const observer = new MutationObserver(() => {
+              if (!report.textContent.startsWith(expected)) return;
+              observer.disconnect();
+              clearTimeout(late);
+              done();
+            });
+            observer.observe(report, { childList: true, characterData: true, subtree: true });
+          }),
         `#${n} swiped`,
       );
+      await touch('touchEnd', []);
+      await reported;
       await page.evaluate(() => (window.__swipeBench.measuring = false));
     }
     const trace = await browser.stopTracing();
