@@ -7,6 +7,7 @@ const MAYA = ACCOUNTS.maya;
 const WELCOME_BACK = 'We missed you! It has been a while since your last visit';
 
 interface LoggedRequest {
+  seq: number;
   path: string;
   method: string;
   params: Record<string, unknown>;
@@ -35,6 +36,34 @@ const signInChoice = (page: Page): Locator =>
 test.beforeEach(async ({ request }) => {
   await testRoute(request, 'reset');
 });
+
+const CHOICE_LISTS = [
+  'get_religions.php',
+  'get_ethnicity.php',
+  'get_passions.php',
+  'get_education.php',
+  'get_children_status.php',
+];
+
+for (const { device, signedIn, shown } of [
+  { device: 'a stored member', signedIn: true, shown: tabShell },
+  { device: 'an empty device', signedIn: false, shown: (page: Page) => page.getByLabel('Introduction') },
+]) {
+  test(`${device} asks for the settings once per start, and for the choice lists after them`, async ({
+    page,
+    request,
+  }) => {
+    if (signedIn) await storeSession(page);
+    await page.goto('/');
+    await expect(shown(page)).toBeVisible();
+    const lists = async () =>
+      (await Promise.all(CHOICE_LISTS.map((path) => requestsTo(request, path)))).flat();
+    await expect.poll(async () => (await lists()).length).toBe(CHOICE_LISTS.length);
+    const settings = await requestsTo(request, 'get_settings_info.php');
+    expect(settings).toHaveLength(1);
+    for (const list of await lists()) expect(list.seq).toBeGreaterThan(settings[0]!.seq);
+  });
+}
 
 test.describe('start-up with a stored session', () => {
   test('a stored member is signed in again and lands on discovery, without a push token', async ({

@@ -69,6 +69,7 @@ function splash({ stores = memoryDeviceStores(), version = '1.9' } = {}) {
     },
   };
   const events: string[] = [];
+  const handedOff: Array<string | undefined> = [];
   let retry: (() => void) | undefined;
   const session = new StoredSession({
     stores,
@@ -87,6 +88,8 @@ function splash({ stores = memoryDeviceStores(), version = '1.9' } = {}) {
     trackEvent: (token) => events.push(token),
     discoveryOpenedToken: 'z1vek5',
     clearBadge: async () => {},
+    handOffSettings: (answer) =>
+      handedOff.push(answer && `${answer.memberId}: ${answer.settings.android_link}`),
     signInDelayMs: 4_000,
     screens: {
       openIntro: () => shown.push('intro'),
@@ -100,7 +103,7 @@ function splash({ stores = memoryDeviceStores(), version = '1.9' } = {}) {
       },
     },
   });
-  return { stores, controller, shown, member, events, retry: () => retry?.() };
+  return { stores, controller, shown, member, events, handedOff, retry: () => retry?.() };
 }
 
 async function prefKeys(stores: DeviceStores): Promise<string[]> {
@@ -167,10 +170,12 @@ describe('SplashController', () => {
   it('signs a stored member in again and opens discovery', async () => {
     const stores = memoryDeviceStores();
     await storeMaya(stores);
-    const { controller, shown, events } = splash({ stores });
+    const { controller, shown, events, handedOff, member } = splash({ stores });
     await controller.checkstatususer();
     expect(shown).toEqual(['tab shell']);
     expect(events).toEqual(['z1vek5']);
+    // The discovery state takes the member's settings from this one answer.
+    expect(handedOff).toEqual([`${ACCOUNTS.maya.id}: ${member.settings?.android_link}`]);
     await vi.waitFor(async () => expect(await stores.prefs.getString('lf')).toBe('velming'));
     const [sent] = await standin.requests('get_settings_info.php');
     expect(sent.params.id).toBe(String(ACCOUNTS.maya.id));
@@ -231,9 +236,10 @@ describe('SplashController', () => {
 
   it('offers another try when the settings cannot be loaded, and routes nowhere meanwhile', async () => {
     await standin.force({ script: 'get_settings_info.php', status: 503 });
-    const { controller, shown } = splash();
+    const { controller, shown, handedOff } = splash();
     await controller.checkstatususer();
     expect(shown).toEqual(['unavailable']);
     expect(controller.status).toBe('unavailable');
+    expect(handedOff).toEqual([undefined]);
   });
 });

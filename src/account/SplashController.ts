@@ -5,6 +5,7 @@ import { printableBody } from '../core/api/printableBody';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
+import type { StartupSettingsAnswer } from '../core/state/StartupSettings';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
 import { isNewerVersion } from './isNewerVersion';
@@ -64,6 +65,11 @@ export interface SplashControllerDeps {
   signInDelayMs?: number;
   /** How long the screen waits for the settings. */
   limit?: ScreenLimitOptions;
+  /**
+   * Hands this start's settings answer (nothing when there was none) to those who would otherwise
+   * ask for it again (`StartupSettings.settle`); called once a load has ended, and on leaving.
+   */
+  handOffSettings?: (answer: StartupSettingsAnswer | undefined) => void;
   log?: Logger;
 }
 
@@ -114,13 +120,18 @@ export class SplashController {
     try {
       answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo({ id }), this.deps.limit);
       this.log.debug(`get_settings_info: ${answer.statusCode} ${printableBody(answer.data)}`);
-      if (answer.statusCode !== 200) return await this.unavailable(`settings answered ${answer.statusCode}`);
+      if (answer.statusCode !== 200) {
+        this.deps.handOffSettings?.(undefined);
+        return await this.unavailable(`settings answered ${answer.statusCode}`);
+      }
       settings = SettingsModal.fromJson(answer.data);
     } catch (error) {
+      this.deps.handOffSettings?.(undefined);
       return await this.unavailable(`settings failed: ${describe(error)}`);
     }
     const { member } = this.deps;
     member.setSettings(settings);
+    this.deps.handOffSettings?.({ memberId: id, settings });
     member.setShowPopUp(settings.show_popup ?? '');
     member.setTextPopUp(settings.popup_text ?? '');
     member.setImagePopUp(settings.popup_img ?? '');
@@ -185,6 +196,7 @@ export class SplashController {
 
   dispose = (): void => {
     this.disposed = true;
+    this.deps.handOffSettings?.(undefined);
     clearTimeout(this.timer);
   };
 

@@ -14,6 +14,7 @@ import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { AppStores } from '../core/storage/AppStores';
 import { LanguageProvider } from '../core/state/LanguageProvider';
+import { StartupSettings } from '../core/state/StartupSettings';
 import { UserProvider } from '../core/state/UserProvider';
 import { BaseContainer } from '../kit/BaseContainer';
 import { Platform } from '../platform/Platform';
@@ -61,6 +62,7 @@ function composeSplash(registry: Registry, nav: Nav, route: RouteHandle): Splash
     trackEvent: tracker.trackEvent,
     discoveryOpenedToken: TrackedEvents.DISCOVERY_OPENED,
     clearBadge: platform.badge.clear,
+    handOffSettings: registry.lookup(StartupSettings).settle,
     screens: {
       prepare: (next) => void nav.registry.preload(next === 'intro' ? 'IntroSliderView' : 'Tabbar'),
       openIntro: () => replaceOwnRoute(nav, route, nav.named('IntroSliderView')),

@@ -3,6 +3,7 @@ import type { Registry } from '../core/registry/Registry';
 import { Endpoints } from '../core/api/Endpoints';
 import { UserServices } from '../core/services/UserServices';
 import { ListContry } from '../core/state/ListContry';
+import { StartupSettings } from '../core/state/StartupSettings';
 import { AppStores } from '../core/storage/AppStores';
 import { FilterController } from '../discovery/FilterController';
 import { HomeController } from '../discovery/HomeController';
@@ -12,8 +13,10 @@ import { showLoaderDialog } from '../kit/showLoaderDialog';
 
 /**
  * Builds and registers the long-lived discovery objects once for the process: the filter state
- * first (the discovery state reads it while it is created), then the discovery state, whose
- * creation starts its loads, the Velm drag and the latest-shell holder. Loaded with the first screen
+ * first (the discovery state reads it while it is created), then the discovery state, the Velm
+ * drag and the latest-shell holder. The first loads of both wait for the start-up screen's settings
+ * answer (`StartupSettings`): the filter takes the member's settings from it, and the choice lists
+ * are asked for after it. Loaded with the first screen
  * that needs them, so the first download does not carry them; a second call does nothing.
  */
 export function composeDiscovery(registry: Registry, nav: Nav): void {
@@ -21,9 +24,15 @@ export function composeDiscovery(registry: Registry, nav: Nav): void {
   const { prefs } = registry.lookup(AppStores);
   const listContry = registry.lookup(ListContry);
   const endpoints = registry.lookup(Endpoints);
+  const startupSettings = registry.lookup(StartupSettings).answer();
   const filter = registry.register(
     FilterController,
-    FilterController.create({ endpoints, listContry, showLoader: () => showLoaderDialog(nav) }),
+    FilterController.create({
+      endpoints,
+      listContry,
+      showLoader: () => showLoaderDialog(nav),
+      firstSettings: startupSettings,
+    }),
   );
   registry.register(
     HomeController,
@@ -34,6 +43,7 @@ export function composeDiscovery(registry: Registry, nav: Nav): void {
       prefs,
       listContry,
       language: endpoints.context.language,
+      firstLoadAfter: startupSettings,
     }),
   );
   registry.register(VelmDragState, new VelmDragState());

@@ -11,6 +11,7 @@ import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
 import { RepositoryService } from '../core/api/RepositoryService';
 import { Nav } from '../core/nav/Nav';
+import { StartupSettings } from '../core/state/StartupSettings';
 import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
 import { registerStartupRoutes } from './routes';
 import { startNavBack } from '../core/nav/startNavBack';
@@ -57,7 +58,9 @@ export function startRoot({ registry, platform, stores, tracker, holders }: Star
   registerStartupRoutes(registry, nav, chat);
   const endpoints = registry.lookup(Endpoints);
   const harness = DEVTOOLS && openHarness(registry, platform, nav, holders);
+  const startupSettings = registry.register(StartupSettings, new StartupSettings());
   if (!harness) {
+    startupSettings.expect();
     nav.replaceAll(nav.named('SplashScreen'));
   }
   startNavBack(nav, platform);

@@ -3,6 +3,7 @@ import { RequestContext } from '../core/api/RequestContext';
 import type { ApiStandin, ForcedAnswer } from '../core/api/standinHarness.testing';
 import { startApiStandin } from '../core/api/standinHarness.testing';
 import { UserServices } from '../core/services/UserServices';
+import { SettingsModal } from '../core/models/SettingsModal';
 import { ListContry } from '../core/state/ListContry';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
@@ -141,6 +142,27 @@ describe('FilterController', () => {
       await filter.getUserSettingsData();
       expect(filter).toMatchObject({ isIncognito: true, distanceText: '0.0', maxDistance: 150 });
     });
+
+    it.each([
+      { name: 'for the stored member', memberId: String(MEMBER), requests: 0 },
+      { name: 'for another member', memberId: '1', requests: 1 },
+      { name: 'missing', memberId: undefined, requests: 1 },
+    ])(
+      "created, takes the start-up screen's settings answer $name, then asks $requests time(s)",
+      async ({ memberId, requests }) => {
+        const since = await s.lastSeq();
+        const given = SettingsModal.fromJson({ result: 1, show_me: '0', max_distance: '57' });
+        const filter = FilterController.create({
+          endpoints: testEndpoints(prefs),
+          listContry,
+          firstSettings: Promise.resolve(memberId ? { memberId, settings: given } : undefined),
+        });
+        // The tab shell's check finds the member's settings there, or waits for the one request.
+        expect(await filter.settingsOfSignedInMember()).toBe(true);
+        expect(await sentTo('get_settings_info.php', since)).toHaveLength(requests);
+        expect(filter.isIncognito).toBe(requests === 0);
+      },
+    );
 
     it('asks nothing before login', async () => {
       await prefs.remove(StorageKeys.id);

@@ -5,6 +5,7 @@ import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { UpdateSettingsFields } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
 import { getLogger, type Logger } from '../core/logging/Logger';
+import type { StartupSettingsAnswer } from '../core/state/StartupSettings';
 import { SettingsModal } from '../core/models/SettingsModal';
 import type { AppliedFilter } from '../core/services/AppliedFilter';
 import type { ListContry } from '../core/state/ListContry';
@@ -60,6 +61,11 @@ export interface FilterControllerDeps {
   showLoader?: () => { close(): unknown };
   /** How long a save behind the loading dialog may take (the screen limit by default). */
   limit?: ScreenLimitOptions;
+  /**
+   * The start-up screen's settings answer (never rejects): the first load waits for it and takes
+   * the stored member's settings from it instead of asking again.
+   */
+  firstSettings?: Promise<StartupSettingsAnswer | undefined>;
   log?: Logger;
 }
 
@@ -169,6 +175,9 @@ export class FilterController implements AppliedFilter {
   /** The latest settings load; an earlier one answering later is dropped. */
   private settingsLoad: { id: string; done: Promise<boolean> } | undefined;
   private settingsLoadCount = 0;
+  private readonly firstSettings: Promise<StartupSettingsAnswer | undefined>;
+  /** The first load, which the tab shell's check waits for. */
+  private firstLoad: Promise<void> = Promise.resolve();
 
   constructor(deps: FilterControllerDeps) {
     this.endpoints = deps.endpoints;
@@ -176,6 +185,7 @@ export class FilterController implements AppliedFilter {
     this.showLoader = deps.showLoader ?? (() => ({ close: () => undefined }));
     this.log = deps.log ?? getLogger('FilterController');
     this.limit = deps.limit;
+    this.firstSettings = deps.firstSettings ?? Promise.resolve(undefined);
     makeObservable(this, {
       gender: observable,
       orientationId: observable,
@@ -264,7 +274,23 @@ export class FilterController implements AppliedFilter {
   }
 
   onInit = (): void => {
-    void this.getUserSettingsData();
+    this.firstLoad = this.loadFirstSettings();
+  };
+
+  /**
+   * The load at creation: the start-up screen's answer when it was asked for the stored member,
+   * else the member's own request (as `getUserSettingsData`).
+   */
+  private loadFirstSettings = async (): Promise<void> => {
+    const given = await this.firstSettings;
+    try {
+      const id = await this.endpoints.context.memberId();
+      if (id === undefined) return;
+      if (given?.memberId === id) await this.startSettingsLoad(id, async () => given.settings);
+      else await this.startSettingsLoad(id);
+    } catch (error) {
+      this.log.debug('Settings not loaded', error);
+    }
   };
 
   /** Miles when the loaded settings say "mi", kilometres otherwise. */
@@ -312,6 +338,7 @@ export class FilterController implements AppliedFilter {
    * the member may have signed in, or changed, since the process started.
    */
   settingsOfSignedInMember = async (): Promise<boolean> => {
+    await this.firstLoad;
     try {
       const id = await this.endpoints.context.memberId();
       if (id === undefined) return false;
@@ -324,22 +351,31 @@ export class FilterController implements AppliedFilter {
     }
   };
 
-  private startSettingsLoad(id: string): Promise<boolean> {
+  private startSettingsLoad(id: string, read = () => this.requestSettings(id)): Promise<boolean> {
     // Another member's values must never show, nor be saved, as this member's.
     if (this.settingsOwner !== undefined && this.settingsOwner !== id) this.forgetSettings();
     this.settingsLoadCount += 1;
-    const load = { id, done: this.loadSettings(id, this.settingsLoadCount) };
+    const load = { id, done: this.loadSettings(id, this.settingsLoadCount, read) };
     this.settingsLoad = load;
     return load.done.finally(() => {
       if (this.settingsLoad === load) this.settingsLoad = undefined;
     });
   }
 
-  private async loadSettings(id: string, count: number): Promise<boolean> {
+  /** The member's settings from the service; undefined when it answers with another status. */
+  private async requestSettings(id: string): Promise<SettingsModal | undefined> {
+    const answer = await this.endpoints.getSettingsInfo({ id });
+    return answer.statusCode === 200 ? SettingsModal.fromJson(answer.data) : undefined;
+  }
+
+  private async loadSettings(
+    id: string,
+    count: number,
+    read: () => Promise<SettingsModal | undefined>,
+  ): Promise<boolean> {
     try {
-      const answer = await this.endpoints.getSettingsInfo({ id });
-      if (answer.statusCode !== 200) return false;
-      const settings = SettingsModal.fromJson(answer.data);
+      const settings = await read();
+      if (!settings) return false;
       const saved = settings.max_distance ?? '';
       const fallback = settings.distance_in === 'mi' ? '150.0' : '240.0';
       const text = saved === '' ? fallback : saved;

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestContext } from '../core/api/RequestContext';
 import type { ApiStandin } from '../core/api/standinHarness.testing';
 import { startApiStandin } from '../core/api/standinHarness.testing';
@@ -254,6 +254,25 @@ describe('HomeController', () => {
           expect.objectContaining({ id: expect.any(String), title_en: expect.any(String) }),
         );
       }
+    });
+
+    it('created, asks for none of them before what its first load waits for has settled', async () => {
+      let settingsAnswered: (value?: unknown) => void = () => {};
+      const since = await s.lastSeq();
+      const home = HomeController.create({
+        filter,
+        services: pages,
+        endpoints: testEndpoints(prefs),
+        prefs,
+        listContry,
+        language: new RequestContext({ prefs }).language,
+        firstLoadAfter: new Promise((resolve) => (settingsAnswered = resolve)),
+      });
+      await settle();
+      expect(await s.requests('/api/get_religions.php', since)).toEqual([]);
+      settingsAnswered();
+      await vi.waitFor(() => expect(home.religions.length).toBeGreaterThan(0));
+      expect(await s.requests('/api/get_religions.php', since)).toHaveLength(1);
     });
 
     it('sends the passions as a client GET with the token header', async () => {

@@ -37,6 +37,11 @@ export interface HomeControllerDeps {
   readAsset?: (name: ChoiceAsset) => Promise<unknown>;
   /** How long "Loading more profiles" waits for a page before it counts as failed. */
   limit?: ScreenLimitOptions;
+  /**
+   * What the first load of the choice lists waits for (never rejects): the start-up screen's
+   * settings, which must not queue behind the lists' requests. At once by default.
+   */
+  firstLoadAfter?: Promise<unknown>;
   log?: Logger;
 }
 
@@ -113,9 +118,11 @@ export class HomeController {
   private readonly readAsset: (name: ChoiceAsset) => Promise<unknown>;
   private readonly limit: ScreenLimitOptions | undefined;
   private readonly log: Logger;
+  private readonly firstLoadAfter: Promise<unknown> | undefined;
 
   constructor(deps: HomeControllerDeps) {
     this.limit = deps.limit;
+    this.firstLoadAfter = deps.firstLoadAfter;
     this.filterController = deps.filter;
     this.services = deps.services;
     this.endpoints = deps.endpoints;
@@ -155,7 +162,7 @@ export class HomeController {
     });
   }
 
-  /** Creates the controller and starts loading the choice lists in the stored language. */
+  /** Creates the controller; the choice lists load in the stored language once `firstLoadAfter` settles. */
   static create(deps: HomeControllerDeps): HomeController {
     const controller = new HomeController(deps);
     controller.onInit();
@@ -163,7 +170,7 @@ export class HomeController {
   }
 
   onInit = (): void => {
-    void this.getdata();
+    void (this.firstLoadAfter ?? Promise.resolve()).then(() => this.getdata());
   };
 
   // The filter sheet's lists: each choice list headed by its "any" row. The choice lists never
