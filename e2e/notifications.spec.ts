@@ -10,7 +10,7 @@ import {
   resetStandin,
   storeSession,
   tab,
-  touchDrag,
+  touchDragAndRest,
 } from './tabShell';
 
 /*
@@ -57,10 +57,13 @@ async function openTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
 }
 
-/** One finger moves the list up by `distance` (towards its end; down when negative). */
+/**
+ * One finger moves the list up by `distance` (towards its end; down when negative) and rests
+ * before lifting: a fling would carry the list past the row sought.
+ */
 async function swipeUp(page: Page, distance = 300): Promise<void> {
   const { x, y } = await centreOf(screen(page));
-  await touchDrag(page, { x, y: y + distance / 2 }, { x, y: y - distance / 2 });
+  await touchDragAndRest(page, { x, y: y + distance / 2 }, { x, y: y - distance / 2 });
 }
 
 /** Waits until the list has stopped moving after a swipe (its rows are stable to tap). */

@@ -167,24 +167,53 @@ export async function centreOf(locator: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Drags one point to another with one finger, through the DevTools protocol. */
-export async function touchDrag(
+/** A finger's pace: one touch event per frame, in seconds. */
+const FRAME = 1 / 60;
+
+/**
+ * Drags one point to another with one finger, through the DevTools protocol. Every event carries
+ * its own time, one frame after the one before: the browser reckons a fling's speed from those
+ * times, and on a loaded machine the events arrive in bursts that would read as a far faster
+ * finger, flinging a list to its end.
+ */
+export function touchDrag(page: Page, from: Point, to: Point, beforeRelease?: () => void): Promise<void> {
+  return drag(page, from, to, { beforeRelease });
+}
+
+/**
+ * Drags as `touchDrag` does, but the finger rests a moment before it lifts, so nothing flings: a
+ * list moves by the drag alone, the same distance on any machine.
+ */
+export function touchDragAndRest(page: Page, from: Point, to: Point): Promise<void> {
+  return drag(page, from, to, { restFrames: 20 });
+}
+
+async function drag(
   page: Page,
   from: Point,
   to: Point,
-  beforeRelease?: () => void,
+  { beforeRelease, restFrames = 0 }: { beforeRelease?: () => void; restFrames?: number },
 ): Promise<void> {
   const client: CDPSession = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
-  await touch('touchStart', [from]);
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], frame: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p) => ({ ...p, id: 1 })),
+      timestamp: start + frame * FRAME,
+    });
+  await touch('touchStart', [from], 0);
   const steps = 12;
   for (let step = 1; step <= steps; step++)
-    await touch('touchMove', [
-      { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps },
-    ]);
+    await touch(
+      'touchMove',
+      [{ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }],
+      step,
+    );
+  // Resting: the finger is still at its place, later by the time of the rest.
+  if (restFrames > 0) await touch('touchMove', [to], steps + restFrames);
   beforeRelease?.();
-  await touch('touchEnd', []);
+  await touch('touchEnd', [], steps + restFrames + 1);
   await client.detach();
 }
 
