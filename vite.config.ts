@@ -35,8 +35,10 @@ export const appBuildOptions: BuildOptions = {
   rolldownOptions: {
     treeshake: {
       // Ionic's component modules register themselves on import; only the ones the app uses
-      // are kept when they are marked free of side effects.
-      moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+      // are kept when they are marked free of side effects. The index only re-exports: marked
+      // free too, what is imported through it lands with its importer (the iOS transition in
+      // its own chunk) instead of in the first chunk beside the index.
+      moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
     },
   },
 };

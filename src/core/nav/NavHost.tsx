@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
+import type { Animation } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
 import {
@@ -12,7 +13,7 @@ import {
   stackKeysOf,
 } from './NavPresentation';
 import { OverlayRoute } from './OverlayRoute';
-import { pageTransition } from './PageTransitions';
+import { loadIosTransition, pageTransition, pageTransitionReady } from './PageTransitions';
 import { RouteContent } from './RouteContent';
 import { canAnimate, usePrefersReducedMotion } from './usePrefersReducedMotion';
 import { useSwipeBack } from './useSwipeBack';
@@ -89,22 +90,34 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
     const leaving = elements.current.get(transition.leavingKey);
     // Hidden until the animation's first frame, so the page does not flash at its final place.
     entering.classList.add('ion-page-invisible');
-    const animation = pageTransition(transition.style, {
-      host: hostEl,
-      entering,
-      leaving,
-      direction: transition.direction,
-    });
     let current = true;
-    void animation.play().then(() => {
-      if (current) setPresentation((p) => endTransition(p, transition.id));
+    let animation: Animation | undefined;
+    // At once unless this is the first iOS transition, whose code comes on first use.
+    void pageTransitionReady(transition.style, hostEl).then(() => {
+      if (!current) return;
+      const played = pageTransition(transition.style, {
+        host: hostEl,
+        entering,
+        leaving,
+        direction: transition.direction,
+      });
+      animation = played;
+      void played.play().then(() => {
+        if (current) setPresentation((p) => endTransition(p, transition.id));
+      });
     });
     return () => {
       current = false;
-      animation.destroy();
+      animation?.destroy();
       entering.classList.remove('ion-page-invisible');
     };
   }, [transition]);
+
+  // A page the swipe may take back follows the finger with the iOS transition: fetched beforehand.
+  const swipeable = stack.some((entry) => entry.route.swipeBack);
+  useEffect(() => {
+    if (swipeable) void loadIosTransition();
+  }, [swipeable]);
 
   // Remember, per route, the element that last had focus in it.
   useEffect(() => {

@@ -1,9 +1,4 @@
-import {
-  createAnimation,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-  type Animation,
-} from '@ionic/core/components';
+import { createAnimation, mdTransitionAnimation, type Animation } from '@ionic/core/components';
 import type { PageTransitionStyle } from './Route';
 
 export interface PageTransitionElements {
@@ -14,11 +9,40 @@ export interface PageTransitionElements {
   direction: 'forward' | 'back';
 }
 
-/** Ionic's page transition for a route's style; `platform` follows the mode Ionic set on the document. */
-export function pageTransition(
-  style: Exclude<PageTransitionStyle, 'none'>,
-  els: PageTransitionElements,
-): Animation {
+type PlayedStyle = Exclude<PageTransitionStyle, 'none'>;
+
+let iosTransition: typeof import('./iosPageTransition').iosTransitionAnimation | undefined;
+let iosLoad: Promise<void> | undefined;
+
+/** Whether `style` plays the iOS transition: its own, or every style on a document in iOS mode. */
+const playsIos = (style: PlayedStyle, host: HTMLElement): boolean =>
+  style === 'ios' || host.ownerDocument.documentElement.getAttribute('mode') === 'ios';
+
+/**
+ * Fetches the iOS transition once (the first `ios` route, or a page the swipe may take back, asks
+ * for it); never rejects: without it the pages slide as Material's do, and a later call tries again.
+ */
+export function loadIosTransition(): Promise<void> {
+  iosLoad ??= import('./iosPageTransition').then(
+    (module) => void (iosTransition = module.iosTransitionAnimation),
+    () => void (iosLoad = undefined),
+  );
+  return iosLoad;
+}
+
+/** Whether the iOS transition has arrived (the swipe back follows the finger with it). */
+export const iosTransitionLoaded = (): boolean => iosTransition !== undefined;
+
+/** Settles once `pageTransition` can play `style` on `host` as it should. */
+export function pageTransitionReady(style: PlayedStyle, host: HTMLElement): Promise<void> {
+  return playsIos(style, host) && !iosTransition ? loadIosTransition() : Promise.resolve();
+}
+
+/**
+ * Ionic's page transition for a route's style; `platform` follows the mode Ionic set on the
+ * document. The iOS one is used once loaded (`pageTransitionReady`).
+ */
+export function pageTransition(style: PlayedStyle, els: PageTransitionElements): Animation {
   const opts = {
     enteringEl: els.entering,
     leavingEl: els.leaving,
@@ -26,8 +50,9 @@ export function pageTransition(
     baseEl: els.host,
     animated: true,
   };
-  const ios = style === 'ios' || els.host.ownerDocument.documentElement.getAttribute('mode') === 'ios';
-  return ios ? iosTransitionAnimation(els.host, opts) : mdTransitionAnimation(els.host, opts);
+  return playsIos(style, els.host) && iosTransition
+    ? iosTransition(els.host, opts)
+    : mdTransitionAnimation(els.host, opts);
 }
 
 /** The entrance of a dialog (fade and settle) or a sheet (up from the bottom edge). */

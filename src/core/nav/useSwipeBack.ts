@@ -2,7 +2,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { createGesture, getTimeGivenProgression, type Animation } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
-import { pageTransition } from './PageTransitions';
+import { iosTransitionLoaded, pageTransition } from './PageTransitions';
 
 export interface SwipeBackCallbacks {
   /** May a swipe start now (no transition playing)? */
@@ -59,7 +59,13 @@ export function useSwipeBack(
       threshold: 10,
       canStart: (detail) => {
         const atEdge = rtl() ? detail.startX >= win.innerWidth - EDGE : detail.startX <= EDGE;
-        return atEdge && !running && latest.current.idle() && swipeTarget(nav) !== undefined;
+        return (
+          atEdge &&
+          !running &&
+          iosTransitionLoaded() &&
+          latest.current.idle() &&
+          swipeTarget(nav) !== undefined
+        );
       },
       onStart: () => {
         const target = swipeTarget(nav);
