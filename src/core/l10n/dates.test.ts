@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { formatDay, formatDayHeader, formatListTime } from './dates';
+import { loadAppLocalizations } from './lookupAppLocalizations';
+
+// A language's dates are written in it once its table is loaded, as the language state does first.
+beforeAll(() => Promise.all(['en', 'fr', 'ar'].map(loadAppLocalizations)));
 
 // Built from local parts, so the expectations hold in every time zone.
 const afternoon = new Date(2024, 0, 5, 14, 7, 30);

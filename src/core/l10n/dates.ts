@@ -1,8 +1,7 @@
-import { format, isSameDay, isValid, type Locale } from 'date-fns';
-import { ar } from 'date-fns/locale/ar';
+import { format, isSameDay, isValid } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { fr } from 'date-fns/locale/fr';
 import type { AppLanguageCode } from './appLanguages';
+import { loadedDateLocale } from './dateLocales';
 import { lookupAppLocalizations } from './lookupAppLocalizations';
 
 /** Clock time of a message or conversation in lists ("02:07 PM"). */
@@ -10,14 +9,13 @@ export const LIST_TIME_PATTERN = 'hh:mm a';
 /** Day of a message in conversation headers ("January 05, 2024"). */
 export const DAY_PATTERN = 'MMMM dd, yyyy';
 
-const dateLocales: Record<AppLanguageCode, Locale> = { ar, en: enUS, fr };
-
 type DateInput = Date | number;
 
 // Dates come from the server and other members' devices; one that cannot be read shows as an
 // empty label instead of failing the whole list.
 function formatted(date: DateInput, pattern: string, code: AppLanguageCode): string {
-  return isValid(date) ? format(date, pattern, { locale: dateLocales[code] }) : '';
+  // The interface language's table, and with it its date locale, is loaded before it is shown.
+  return isValid(date) ? format(date, pattern, { locale: loadedDateLocale(code) ?? enUS }) : '';
 }
 
 /** `date` as a list time in the interface language; empty for an unreadable date. */

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './AppLocalizations';
 import { languageCodeOf, type AppLanguageCode } from './appLanguages';
+import { addDateLocale } from './dateLocales';
 
 // Every table is fetched when a device first shows its language, English included: the tables grow
 // with every screen, and a member downloads only the languages they use. Start-up fetches the
@@ -7,10 +8,19 @@ import { languageCodeOf, type AppLanguageCode } from './appLanguages';
 const loaded = new Map<AppLanguageCode, AppLocalizations>();
 const loading = new Map<AppLanguageCode, Promise<AppLocalizations>>();
 
+// French and Arabic bring their date locale along (English's rides with the screens writing dates).
 const fetchers: Record<AppLanguageCode, () => Promise<AppLocalizations>> = {
-  ar: () => import('./AppLocalizationsAr').then((module) => module.AppLocalizationsAr),
+  ar: async () => {
+    const [table, dates] = await Promise.all([import('./AppLocalizationsAr'), import('date-fns/locale/ar')]);
+    addDateLocale('ar', dates.ar);
+    return table.AppLocalizationsAr;
+  },
   en: () => import('./AppLocalizationsEn').then((module) => module.AppLocalizationsEn),
-  fr: () => import('./AppLocalizationsFr').then((module) => module.AppLocalizationsFr),
+  fr: async () => {
+    const [table, dates] = await Promise.all([import('./AppLocalizationsFr'), import('date-fns/locale/fr')]);
+    addDateLocale('fr', dates.fr);
+    return table.AppLocalizationsFr;
+  },
 };
 
 function supportedCode(locale: string | Intl.Locale): AppLanguageCode {
