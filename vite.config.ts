@@ -38,7 +38,8 @@ export const appBuildOptions: BuildOptions = {
       // are kept when they are marked free of side effects. The index only re-exports: marked
       // free too, what is imported through it lands with its importer (the iOS transition in
       // its own chunk) instead of in the first chunk beside the index.
-      moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
+      moduleSideEffects: (id: string) =>
+        !/@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]*|index)\.js$/.test(id),
     },
   },
 };

@@ -1,4 +1,6 @@
 import { createAnimation, mdTransitionAnimation, type Animation } from '@ionic/core/components';
+// The type only: the transition itself comes on first use (`loadIosTransition`).
+import type { iosTransitionAnimation } from '@ionic/core/components';
 import type { PageTransitionStyle } from './Route';
 
 export interface PageTransitionElements {
@@ -11,7 +13,7 @@ export interface PageTransitionElements {
 
 type PlayedStyle = Exclude<PageTransitionStyle, 'none'>;
 
-let iosTransition: typeof import('./iosPageTransition').iosTransitionAnimation | undefined;
+let iosTransition: typeof iosTransitionAnimation | undefined;
 let iosLoad: Promise<void> | undefined;
 
 /** Whether `style` plays the iOS transition: its own, or every style on a document in iOS mode. */
