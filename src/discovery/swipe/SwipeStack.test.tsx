@@ -131,7 +131,7 @@ describe('SwipeStack', () => {
   });
 
   it('moves the cards up by their transforms and opacity alone, the next card mounted unseen', () => {
-    const { top, mounted, advance, point } = setUp();
+    const { top, mounted, advance, point, clock } = setUp();
     const waiting = () => document.querySelector<HTMLElement>('[data-swipe-waiting]')!;
     // Everything a card's inline style says but where it is drawn, its drag progress and whether
     // it is seen.
@@ -152,7 +152,15 @@ describe('SwipeStack', () => {
     expect(mounted()).toEqual([next, mounted()[1], second]);
     expect(next.style.opacity).toBe('');
     expect([still(next), still(second)]).toEqual(before);
-    expect(waiting().textContent).toBe('Member 5');
+
+    // The new waiting card's content is skipped in the frame that mounts it and laid out in the
+    // task after that frame.
+    const skipped = () => waiting().style.getPropertyValue('content-visibility');
+    expect([waiting().textContent, skipped()]).toEqual(['Member 5', 'hidden']);
+    act(() => clock.drawFrame(16));
+    expect(skipped()).toBe('hidden');
+    act(() => clock.runTasks());
+    expect(skipped()).toBe('');
   });
 
   it('lets a tap through to the card but drops the click that ends a drag', () => {

@@ -74,6 +74,13 @@ function registerProgressProperty(): void {
 
 type CardKey = SwiperItem['key'];
 
+/** Shows a card's content if it was still skipped; answers whether it was. */
+function revealContent(element: HTMLElement): boolean {
+  if (element.style.getPropertyValue('content-visibility') === '') return false;
+  element.style.removeProperty('content-visibility');
+  return true;
+}
+
 interface DrawnStyle {
   readonly origin: string;
   readonly transform: string;
@@ -159,6 +166,18 @@ export function SwipeStack({
   const refocusTop = useRef(false);
   const topKey = all[all.length - 1]?.key ?? null;
 
+  const first = Math.max(0, all.length - shownCount);
+  // The card just under the drawn ones is mounted too, unseen, so that when the top card leaves it
+  // only turns visible and moves: its content, styles and first photo are ready by then. It is
+  // mounted only once it was already among the mounted cards of the settled set, which puts the
+  // mounting of a new one in a later, interruptible render instead of in the task of a throw.
+  const waiting = all[first - 1];
+  const settledFirst = Math.max(0, settled.length - shownCount - 1);
+  const mountWaiting =
+    waiting !== undefined && settled.slice(settledFirst).some((item) => item.key === waiting.key);
+  const mounted = mountWaiting ? all.slice(first - 1) : all.slice(first);
+  const waitingKey = mountWaiting ? waiting.key : null;
+
   // What each card element was last given: a frame writes only what changed, because every write
   // (the inherited progress above all) makes the browser look at the card's styles again.
   const written = useRef(new WeakMap<HTMLElement, DrawnStyle>());
@@ -174,6 +193,8 @@ export function SwipeStack({
         position: card.position,
       };
       const last = written.current.get(element);
+      // A waiting card that comes up before it was laid out ahead shows its content all the same.
+      if (!last) revealContent(element);
       if (last?.origin !== next.origin) element.style.transformOrigin = next.origin;
       if (last?.transform !== next.transform) element.style.transform = next.transform;
       if (last?.progress !== next.progress) element.style.setProperty('--swipe-progress', next.progress);
@@ -194,9 +215,26 @@ export function SwipeStack({
     };
   }, [engine, draw]);
 
+  // Waiting cards whose content was skipped when they were mounted.
+  const laidOutAhead = useRef(new WeakSet<HTMLElement>());
+
   // After every commit: newly mounted cards get their place before the first paint.
   useLayoutEffect(() => {
     draw();
+    // A new waiting card costs its frame only its box: its content is skipped until the task after
+    // that frame lays it out, and the frame after that paints it, unseen. No frame pays for all of
+    // it, and the card has been laid out and painted before it comes up.
+    const next = waitingKey === null ? undefined : elements.current.get(waitingKey);
+    if (next && !written.current.has(next) && !laidOutAhead.current.has(next)) {
+      laidOutAhead.current.add(next);
+      next.style.setProperty('content-visibility', 'hidden');
+      clock.requestFrame(() =>
+        clock.requestTask(() => {
+          // Reading a box lays the content out here, between two frames.
+          if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+        }),
+      );
+    }
     if (refocusTop.current && topKey !== null) {
       refocusTop.current = false;
       elements.current.get(topKey)?.focus();
@@ -269,16 +307,6 @@ export function SwipeStack({
     event.preventDefault();
   };
 
-  const first = Math.max(0, all.length - shownCount);
-  // The card just under the drawn ones is mounted too, unseen, so that when the top card leaves it
-  // only turns visible and moves: its content, styles and first photo are ready by then. It is
-  // mounted only once it was already among the mounted cards of the settled set, which puts the
-  // mounting of a new one in a later, interruptible render instead of in the task of a throw.
-  const waiting = all[first - 1];
-  const settledFirst = Math.max(0, settled.length - shownCount - 1);
-  const mountWaiting =
-    waiting !== undefined && settled.slice(settledFirst).some((item) => item.key === waiting.key);
-  const mounted = mountWaiting ? all.slice(first - 1) : all.slice(first);
   return (
     <div
       ref={root}
