@@ -231,3 +231,23 @@ test.describe('deleting a conversation', () => {
     await expect(tabBar(page)).toBeVisible();
   });
 });
+
+test('a lost connection: both lists say "No Internet connection" and Try again brings them', async ({
+  page,
+  request,
+}) => {
+  const lists = '**/api/{get_user_chats,get_matched_users}.php*';
+  await page.route(lists, (route) => route.abort('internetdisconnected'));
+  await openChats(page, request);
+  const failures = chatsPage(page).getByRole('alert');
+  await expect(failures).toHaveCount(2);
+  for (const failure of await failures.all()) await expect(failure).toContainText('No Internet connection');
+
+  await page.unroute(lists);
+  // The last retry first, so the first is still the other list's whichever redraws sooner.
+  const retries = chatsPage(page).getByRole('button', { name: 'Try again' });
+  await retries.last().click();
+  await retries.first().click();
+  await expect(rows(page)).toHaveCount((await conversations(page)).length);
+  await expect(strip(page).getByRole('listitem')).toHaveCount((await newMatches(page)).length);
+});

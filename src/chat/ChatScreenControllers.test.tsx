@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import type { RouteHandle } from '../core/nav/Route';
 import { Registry } from '../core/registry/Registry';
 import { renderNav } from '../kit/renderKit.testing';
@@ -503,8 +504,13 @@ describe('ChatScreenControllers', () => {
       ['a refusal', answer({ result: 0, message: 'Already blocked' }), 'Already blocked', false],
       ['a refusal without a text', answer({ result: 0 }), 'Something went wrong!', false],
       ['an error status', answer({}, 500), 'Something went wrong!', true],
+      ['a lost connection', new SocketError(), 'No Internet connection', true],
     ])('%s says so and stays in the conversation', async (_case, reply, text, confirmationStays) => {
-      const { controller, chat, nav } = await openScreen({ endpoints: { blockUser: async () => reply } });
+      const blockUser = async () => {
+        if (reply instanceof SocketError) throw reply;
+        return reply;
+      };
+      const { controller, chat, nav } = await openScreen({ endpoints: { blockUser } });
       const menu = nav.push({ name: 'popUp', kind: 'dialog', render: () => null });
       const confirmation = nav.push({ name: 'showAlertDialog', kind: 'dialog', render: () => null });
       await controller.blockUser({ confirmation, menu });

@@ -5,6 +5,7 @@ import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import type { RequestContext } from '../core/api/RequestContext';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
@@ -568,7 +569,7 @@ export class ChatScreenControllers {
       } catch (error) {
         this.log.warning('Blocking or reporting failed', error);
         loader.close();
-        showOnErrorDialog(nav);
+        showOnErrorDialog(nav, failureText(error, this.strings, this.strings.kit_something_went_wrong));
         return;
       }
       loader.close();

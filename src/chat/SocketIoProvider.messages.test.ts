@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { failureText } from '../core/api/failureText';
+import { SocketError } from '../core/api/SocketError';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/storage/KeyValueStore';
 import { FakeChatSocket } from './FakeChatSocket.testing';
@@ -14,6 +17,8 @@ const OWN = 7;
 const PARTNER = '9';
 /** The clock stands still: every send of a test falls in one millisecond. */
 const NOW = new Date(2026, 11, 21, 20, 47, 46, 123);
+const OFFLINE = 'No Internet connection';
+const OLDER_FAILED = en.chat_older_failed;
 
 const summary = (id: string, extra: Partial<ChatModal> = {}) =>
   new ChatModal({
@@ -370,12 +375,23 @@ describe('SocketIoProvider messages', () => {
     });
 
     it.each([
-      ['failed', 'a transport failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
-      ['failed', 'an HTTP 500', async () => answer({ result: 0 }, 500)],
-      ['empty', 'no messages', async () => answer({ result: 0, message: 'No messages', data: [] })],
+      ['failed', 'a lost connection', async () => Promise.reject(new SocketError()), OFFLINE],
+      [
+        'failed',
+        'a transport failure',
+        async () => Promise.reject(new TypeError('Failed to fetch')),
+        OLDER_FAILED,
+      ],
+      ['failed', 'an HTTP 500', async () => answer({ result: 0 }, 500), OLDER_FAILED],
+      [
+        'empty',
+        'no messages',
+        async () => answer({ result: 0, message: 'No messages', data: [] }),
+        undefined,
+      ],
     ])(
-      'the first page ends loading, %s after %s; the older page tells whether it failed',
-      async (status, _case, getMessages) => {
+      'the first page ends loading, %s after %s; the older page tells what it failed with',
+      async (status, _case, getMessages, footer) => {
         const { chat } = await connected({ endpoints: { getMessages } });
         await chat.GetAllMessage('c1');
         expect([chat.LoadingMessages, chat.historyStatus, chat.MessageIsEmpty]).toEqual([
@@ -383,7 +399,8 @@ describe('SocketIoProvider messages', () => {
           status,
           status === 'empty',
         ]);
-        expect(await chat.GetMoreMessage('c1')).toBe(status === 'empty');
+        const older = await chat.GetMoreMessage('c1');
+        expect(older.done ? undefined : failureText(older.failedWith, en, OLDER_FAILED)).toBe(footer);
       },
     );
 
@@ -413,7 +430,7 @@ describe('SocketIoProvider messages', () => {
       const { chat } = await connected({ endpoints: { deleteChat } });
       const removing = chat.removeChat(chat.Chats[0]!, '7');
       expect(chat.Chats.map((c) => c.id)).toEqual(['c2']);
-      expect(await removing).toBe(statusCode === 200);
+      expect((await removing).done).toBe(statusCode === 200);
       expect(chat.Chats.map((c) => c.id)).toEqual(rows);
       expect(deleteChat).toHaveBeenCalledWith({ chat_id: 'c1', user_id: '7' });
     });

@@ -124,10 +124,10 @@ describe('the chat state against the stand-in', () => {
     const row = app.chat.Chats.find((c) => c.id === app.chatId)!;
     await standin().force({ script: '/delete_chat', status: 500 });
 
-    expect(await app.chat.removeChat(row, MAYA)).toBe(false);
+    expect((await app.chat.removeChat(row, MAYA)).done).toBe(false);
     expect(app.chat.Chats.map((c) => c.id)).toEqual(before);
 
-    expect(await app.chat.removeChat(row, MAYA)).toBe(true);
+    expect((await app.chat.removeChat(row, MAYA)).done).toBe(true);
     await app.chat.GetAllChat();
     expect(app.chat.Chats.map((c) => c.id)).not.toContain(app.chatId);
   });

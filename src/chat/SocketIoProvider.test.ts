@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText } from '../core/api/failureText';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { FakeChatSocket } from './FakeChatSocket.testing';
@@ -113,6 +116,20 @@ describe('SocketIoProvider', () => {
       await state.GetAllChat();
       expect(state.Chats.map((c) => c.id)).toEqual(['old']);
       expect(state.LoadingChat).toBe(false);
+    });
+
+    it.each([
+      ['a lost connection', () => Promise.reject(new SocketError()), 'No Internet connection'],
+      ['an HTTP 500', () => Promise.resolve(answer('<html>', 500)), en.chats_list_failed],
+    ])('after %s the tab says why until a reload succeeds', async (_case, failure, text) => {
+      const getUserChats = vi.fn(async () => answer({ result: 1, data: [item('1')] }));
+      getUserChats.mockImplementationOnce(failure);
+      const { chat: state } = await testChatState({ endpoints: { getUserChats } });
+      await state.GetAllChat();
+      expect(state.chatListFailed).toBe(true);
+      expect(failureText(state.chatListFailedWith, en, en.chats_list_failed)).toBe(text);
+      await state.GetAllChat();
+      expect([state.chatListFailed, state.chatListFailedWith]).toEqual([false, undefined]);
     });
 
     it('records a milestone once per device, and none for a count without one', async () => {

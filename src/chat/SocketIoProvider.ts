@@ -1,6 +1,7 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { acceptedList, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { CONVERSATION_MILESTONES } from '../core/analytics/TrackedEvents';
 import type { Logger } from '../core/logging/Logger';
@@ -45,6 +46,9 @@ export interface SocketIoProviderDeps {
  * has none), `failed` (not reached or not readable: the screen offers to load it again).
  */
 export type HistoryStatus = 'idle' | 'loading' | 'loaded' | 'empty' | 'failed';
+
+/** How a request of the chat state ended: done, or what it failed with (for the text the member reads). */
+export type ChatRequestOutcome = { done: true } | { done: false; failedWith: unknown };
 
 /** What a sent message may carry besides its text; each has the default in brackets. */
 export interface SendOptions {
@@ -100,6 +104,8 @@ export class SocketIoProvider {
   LoadingChat = false;
   /** The newest conversation list reload failed (transport or status); the list keeps what it had. */
   chatListFailed = false;
+  /** What that reload failed with, so the tab can say when the connection was lost. */
+  chatListFailedWith: unknown = undefined;
   /** The open conversation's messages, newest first. */
   readonly Messages = observable.array<MessageModal>([], { deep: false });
   OtherUserId = '';
@@ -169,6 +175,7 @@ export class SocketIoProvider {
       | 'showing'
       | 'chatListRequest'
     >(this, {
+      chatListFailedWith: observableRef,
       _saveMsg: false,
       prefs: false,
       tracker: false,
@@ -260,7 +267,11 @@ export class SocketIoProvider {
       if (answer.statusCode !== 200)
         throw new Error(`Conversation list not answered (HTTP ${answer.statusCode})`);
       const data = acceptedList(answer);
-      if (request === this.chatListRequest) runInAction(() => (this.chatListFailed = false));
+      if (request === this.chatListRequest)
+        runInAction(() => {
+          this.chatListFailed = false;
+          this.chatListFailedWith = undefined;
+        });
       if (data && request === this.chatListRequest) {
         const chats = data
           .map((item) => ChatModal.fromJson(item))
@@ -270,7 +281,11 @@ export class SocketIoProvider {
       }
     } catch (error) {
       this.log.warning('Conversation list failed', error);
-      if (request === this.chatListRequest) runInAction(() => (this.chatListFailed = true));
+      if (request === this.chatListRequest)
+        runInAction(() => {
+          this.chatListFailed = true;
+          this.chatListFailedWith = error;
+        });
     } finally {
       if (request === this.chatListRequest) this.setLoadingChat(false);
     }
@@ -500,9 +515,9 @@ export class SocketIoProvider {
 
   /**
    * Loads the older page at `indexGetMessage` (the caller has advanced it); messages already listed
-   * are skipped. Answers false when the page failed, so the caller can offer it again.
+   * are skipped. Answers what the page failed with, so the caller can offer it again and say why.
    */
-  GetMoreMessage = async (chatId: string): Promise<boolean> => {
+  GetMoreMessage = async (chatId: string): Promise<ChatRequestOutcome> => {
     const showing = this.showingOf(chatId);
     try {
       const answer = await this.endpoints.getMessages({
@@ -510,16 +525,16 @@ export class SocketIoProvider {
         start_from: this.indexGetMessage,
         record_per_page: '10',
       });
-      if (!answerBody(answer)) return false;
+      if (!answerBody(answer)) return { done: false, failedWith: answer };
       const older = (acceptedList(answer) ?? []).map((item) => MessageModal.fromJson(item));
-      if (!showing || this.showing !== showing) return true;
+      if (!showing || this.showing !== showing) return { done: true };
       runInAction(() => {
         for (const message of older) if (!this.index.withId(message.id ?? '')) this.Messages.push(message);
       });
-      return true;
+      return { done: true };
     } catch (error) {
       this.log.warning('Loading older messages failed', error);
-      return false;
+      return { done: false, failedWith: error };
     }
   };
 
@@ -646,37 +661,39 @@ export class SocketIoProvider {
     ]);
     showAlertAreYouSureAction(nav, pageStrings().chat_delete_question, (dialog) => {
       dialog.close();
-      void this.removeChat(chat, ownId).then((removed) => {
-        if (!removed) showOnErrorDialog(nav);
+      void this.removeChat(chat, ownId).then((outcome) => {
+        const strings = pageStrings();
+        if (!outcome.done)
+          showOnErrorDialog(nav, failureText(outcome.failedWith, strings, strings.kit_something_went_wrong));
       });
     });
   };
 
   /**
    * Takes the conversation's row out and asks the chat server to delete it; when the server does
-   * not answer HTTP 200 the row is put back at its place. Answers whether the server removed it.
+   * not answer HTTP 200 the row is put back at its place.
    */
-  removeChat = async (chat: ChatModal, ownId: string): Promise<boolean> => {
+  removeChat = async (chat: ChatModal, ownId: string): Promise<ChatRequestOutcome> => {
     const at = this.Chats.findIndex((item) => item.id === chat.id);
     const row = this.Chats[at] ?? chat;
     if (at >= 0) this.Chats.splice(at, 1);
-    const removed = await this.deleteChat(chat.id ?? '', ownId);
-    if (!removed)
+    const outcome = await this.deleteChat(chat.id ?? '', ownId);
+    if (!outcome.done)
       runInAction(() => {
         if (!this.Chats.some((item) => item.id === row.id))
           this.Chats.splice(Math.min(Math.max(at, 0), this.Chats.length), 0, row);
       });
-    return removed;
+    return outcome;
   };
 
-  /** Deletes the conversation on the chat server: true for HTTP 200, false otherwise (logged). */
-  deleteChat = async (chatId: string, ownId: string): Promise<boolean> => {
+  /** Deletes the conversation on the chat server: done for HTTP 200; any other answer or a failure (logged) is not. */
+  deleteChat = async (chatId: string, ownId: string): Promise<ChatRequestOutcome> => {
     try {
       const answer = await this.endpoints.deleteChat({ chat_id: chatId, user_id: ownId });
-      return answer.statusCode === 200;
+      return answer.statusCode === 200 ? { done: true } : { done: false, failedWith: answer };
     } catch (error) {
       this.log.warning('Deleting the conversation failed', error);
-      return false;
+      return { done: false, failedWith: error };
     }
   };
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SocketError } from '../core/api/SocketError';
 import type { AppLanguageCode } from '../core/l10n/appLanguages';
 import { renderNav } from '../kit/renderKit.testing';
 import { ChatModal } from './models/ChatModal';
@@ -15,9 +16,12 @@ const summary = (id: string) =>
   new ChatModal({ id, user_id_1: '7', user1name: 'Maya', user_id_2: '9', user2name: 'Lina' });
 
 /** The chat tab's rows c1, c2, c3 and the question asked for c2. */
-async function ask(language: AppLanguageCode, statusCode = 200) {
+async function ask(language: AppLanguageCode, reply: number | SocketError = 200) {
   document.documentElement.lang = language;
-  const deleteChat = vi.fn(async () => answer({ result: statusCode === 200 ? 1 : 0 }, statusCode));
+  const deleteChat = vi.fn(async () => {
+    if (reply instanceof SocketError) throw reply;
+    return answer({ result: reply === 200 ? 1 : 0 }, reply);
+  });
   const { chat } = await testChatState({ ownId: 7, endpoints: { deleteChat } });
   ['c1', 'c2', 'c3'].forEach((id) => chat.AddNewChat(summary(id)));
   const { nav } = renderNav([{ name: 'Chats', render: () => <p>Chats</p> }], language);
@@ -50,10 +54,11 @@ describe('showAlertDialogconfirmDeleteChat', () => {
   });
 
   it.each([
-    [200, ['c1', 'c3'], null],
-    [500, ['c1', 'c2', 'c3'], 'Something went wrong!'],
-  ])('on Yes with HTTP %i leaves %j', async (statusCode, after, error) => {
-    const { deleteChat, rows } = await ask('en', statusCode);
+    ['HTTP 200', 200, ['c1', 'c3'], null],
+    ['HTTP 500', 500, ['c1', 'c2', 'c3'], 'Something went wrong!'],
+    ['a lost connection', new SocketError(), ['c1', 'c2', 'c3'], 'No Internet connection'],
+  ])('on Yes after %s leaves %j', async (_case, reply, after, error) => {
+    const { deleteChat, rows } = await ask('en', reply);
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
     expect(rows()).toEqual(['c1', 'c3']);
     await waitFor(() => expect(deleteChat).toHaveBeenCalledWith({ chat_id: 'c2', user_id: '7' }));

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
+import { failureText } from '../../core/api/failureText';
+import { SocketError } from '../../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../../core/l10n/AppLocalizationsEn';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { MessageModal } from '../models/MessageModal';
 import type { TypeOfMessage } from '../models/TypeOfMessage';
@@ -136,20 +139,27 @@ describe('ChatScreenState', () => {
     );
   });
 
-  it('puts the offset back after a failed page, so the retry asks the same page', async () => {
-    let fail = false;
-    const { state, chat, offsets } = await screen({
-      getMessages: async (params) => (fail ? answer('Server error', 500) : history(35)(params)),
-    });
-    await state.open();
-    fail = true;
-    await state.loadOlder();
-    expect([state.olderStatus, chat.indexGetMessage, chat.Messages.length]).toEqual(['failed', 0, 10]);
-    fail = false;
-    await state.retryOlder();
-    expect(offsets()).toEqual([0, 10, 10]);
-    expect([state.olderStatus, chat.Messages.length]).toEqual(['idle', 20]);
-  });
+  it.each([
+    ['an HTTP 500', () => Promise.resolve(answer('Server error', 500)), en.chat_older_failed],
+    ['a lost connection', () => Promise.reject(new SocketError()), 'No Internet connection'],
+  ])(
+    'puts the offset back after %s, says why, and the retry asks the same page',
+    async (_, failure, text) => {
+      let fail = false;
+      const { state, chat, offsets } = await screen({
+        getMessages: async (params) => (fail ? failure() : history(35)(params)),
+      });
+      await state.open();
+      fail = true;
+      await state.loadOlder();
+      expect([state.olderStatus, chat.indexGetMessage, chat.Messages.length]).toEqual(['failed', 0, 10]);
+      expect(failureText(state.olderFailedWith, en, en.chat_older_failed)).toBe(text);
+      fail = false;
+      await state.retryOlder();
+      expect(offsets()).toEqual([0, 10, 10]);
+      expect([state.olderStatus, chat.Messages.length]).toEqual(['idle', 20]);
+    },
+  );
 
   it.each([
     ['three pages back', '5', [0, 10, 20, 30], '5'],

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Logger } from '../../core/logging/Logger';
 import { getLogger } from '../../core/logging/Logger';
 import { afterNextFrame } from '../../core/util/afterNextFrame';
@@ -73,6 +73,8 @@ export class ChatScreenState {
   /** The message the next chosen reaction goes to. */
   reactionTargetId = '';
   olderStatus: OlderPagesStatus = 'idle';
+  /** What the last older page failed with, so the footer can say when the connection was lost. */
+  olderFailedWith: unknown = undefined;
   /** The message a quote jump found, to be scrolled into view; `jumps` counts the jumps. */
   jumpTarget: MessageModal | undefined = undefined;
   jumps = 0;
@@ -94,6 +96,7 @@ export class ChatScreenState {
       log: false,
       disposed: false,
       pageLoad: false,
+      olderFailedWith: observableRef,
     });
   }
 
@@ -171,11 +174,14 @@ export class ChatScreenState {
       const before = chat.Messages.length;
       chat.setIndexGetMessage(offset);
       runInAction(() => (this.olderStatus = 'loading'));
-      const loaded = await chat.GetMoreMessage(this.chatId);
+      const page = await chat.GetMoreMessage(this.chatId);
       if (this.disposed) return 'failed';
-      if (!loaded) {
+      if (!page.done) {
         if (chat.indexGetMessage === offset) chat.setIndexGetMessage(offset - PAGE_SIZE);
-        runInAction(() => (this.olderStatus = 'failed'));
+        runInAction(() => {
+          this.olderStatus = 'failed';
+          this.olderFailedWith = page.failedWith;
+        });
         return 'failed';
       }
       const added = chat.Messages.length > before;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useEffect, useRef, useState, type HTMLAttributes } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { failureText } from '../../core/api/failureText';
 import type { AppLanguageCode } from '../../core/l10n/appLanguages';
 import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
@@ -62,7 +63,7 @@ const OlderEnd = observer(function OlderEnd({ context }: { context?: ListContext
         )}
         {state.olderStatus === 'failed' && (
           <p className={styles.olderFailed} role="alert">
-            {strings.chat_older_failed}{' '}
+            {failureText(state.olderFailedWith, strings, strings.chat_older_failed)}{' '}
             <button type="button" onClick={() => void state.retryOlder()}>
               {strings.chats_try_again}
             </button>

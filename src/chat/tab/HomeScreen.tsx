@@ -400,7 +400,11 @@ const RecentChats = observer(function RecentChats({
     <section className={styles.recent}>
       <h2 className={styles.sectionTitle}>{strings.chats_messages}</h2>
       {chat.chatListFailed && chats.length === 0 ? (
-        <Retry text={strings.chats_list_failed} strings={strings} onRetry={() => void chat.GetAllChat()} />
+        <Retry
+          text={failureText(chat.chatListFailedWith, strings, strings.chats_list_failed)}
+          strings={strings}
+          onRetry={() => void chat.GetAllChat()}
+        />
       ) : chats.length === 0 ? (
         <p className={styles.noMessages}>{strings.chats_no_messages}</p>
       ) : scroller ? (
