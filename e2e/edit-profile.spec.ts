@@ -174,6 +174,19 @@ test('a refused save keeps the edits and says why; a failed load offers to try a
   await expect(save(page)).toBeDisabled();
 });
 
+test('without a connection a save says "No Internet connection" and keeps the edits', async ({ page }) => {
+  await openEditor(page);
+  await page.route('**/api/updateuser.php*', (route) => route.abort('internetdisconnected'));
+  await bio(page).fill('Kept while offline');
+  await save(page).tap();
+  await page
+    .getByRole('dialog', { name: 'No Internet connection' })
+    .getByRole('button', { name: 'Ok' })
+    .tap();
+  await expect(bio(page)).toHaveValue('Kept while offline');
+  await expect(save(page)).toBeEnabled();
+});
+
 test('languages keep five, Kids refuses none, and a picker left by back changes nothing', async ({
   page,
 }) => {

@@ -93,6 +93,20 @@ test.describe('account deletion', () => {
     await expect(dialog(page).getByRole('alert')).toHaveCount(0);
   });
 
+  test('without a connection the dialog says "No Internet connection" and keeps the password', async ({
+    page,
+    request,
+  }) => {
+    await openSettings(page);
+    await page.route('**/api/delete_user.php*', (route) => route.abort('internetdisconnected'));
+    await settings(page).getByRole('button', { name: 'Delete account' }).tap();
+    await password(page).fill(MAYA.password);
+    await dialog(page).getByRole('button', { name: 'Delete' }).tap();
+    await expect(dialog(page).getByRole('alert')).toHaveText('No Internet connection');
+    await expect(password(page)).toHaveValue(MAYA.password);
+    expect(await requestsTo(request, '/api/logout.php')).toHaveLength(0);
+  });
+
   test('the right password deletes the account and signs out even when logout fails', async ({
     page,
     request,

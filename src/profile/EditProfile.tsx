@@ -3,6 +3,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { CustomPageRoute } from '../core/nav/CustomPageRoute';
@@ -278,7 +279,7 @@ const EditProfileBody = observer(function EditProfileBody(props: {
   if (controller.status === 'failed')
     return (
       <div className={styles.failed} role="alert">
-        <p>{strings.failed_to_load}</p>
+        <p>{failureText(controller.failedWith, strings, strings.failed_to_load)}</p>
         <OutlinedBusyButton
           title={strings.edit_profile_try_again}
           onPressed={() => void controller.getDataUser()}
@@ -331,6 +332,7 @@ export default function EditProfile() {
       texts: () => ({
         invalidName: texts().edit_profile_invalid_name,
         somethingWentWrong: texts().kit_something_went_wrong,
+        no_internet_connection: texts().no_internet_connection,
       }),
     });
     return {

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { UpdateUserFields } from '../core/api/EndpointParams';
+import { failureText } from '../core/api/failureText';
 import { RequestContext } from '../core/api/RequestContext';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { CalendarDay } from '../kit/datetime/birthDateBounds';
 import { memoryKeyValueStore } from '../platform/storage/KeyValueStore';
@@ -94,7 +97,11 @@ function setUp(
     showSorry,
     showUpdated,
     pickBirthDate,
-    texts: () => ({ invalidName: 'Please put a valid name', somethingWentWrong: 'Something went wrong!' }),
+    texts: () => ({
+      invalidName: 'Please put a valid name',
+      somethingWentWrong: 'Something went wrong!',
+      no_internet_connection: 'No Internet connection',
+    }),
     ...deps,
   });
   const user = { setFirst: vi.fn() };
@@ -148,15 +155,16 @@ describe('EditProfileController', () => {
     });
 
     it.each([
-      ['an HTTP 500', ok({ result: 0 }, 500)],
-      ['result 0', ok({ result: 0 })],
-      ['a body that is not an object', ok('<html>')],
-      ['a list where a text belongs', ok(record({ name: ['Ann'] }))],
-      ['a lost connection', new Error('No Internet connection')],
-    ])('a first load failing with %s fills nothing and shows the failure', async (_case, answer) => {
+      ['an HTTP 500', ok({ result: 0 }, 500), 'Failed to load'],
+      ['result 0', ok({ result: 0 }), 'Failed to load'],
+      ['a body that is not an object', ok('<html>'), 'Failed to load'],
+      ['a list where a text belongs', ok(record({ name: ['Ann'] })), 'Failed to load'],
+      ['a lost connection', new SocketError(), 'No Internet connection'],
+    ])('a first load failing with %s fills nothing and says so', async (_case, answer, said) => {
       const { controller, updateUser, user } = setUp({ load: [answer] });
       await controller.getDataUser();
       expect(controller.status).toBe('failed');
+      expect(failureText(controller.failedWith, en, en.failed_to_load)).toBe(said);
       expect(controller.nameText).toBe('');
       controller.edit((c) => (c.nameText = 'Ann'));
       await controller.SendData(user);
@@ -293,7 +301,8 @@ describe('EditProfileController', () => {
     it.each([
       ['result 0 with a message', ok({ result: 0, message: 'Name taken' }), 'Name taken'],
       ['HTTP 500', ok({ result: 1 }, 500), 'Something went wrong!'],
-      ['a lost connection', new Error('No Internet connection'), 'Something went wrong!'],
+      ['a transport failure', new TypeError('Failed to fetch'), 'Something went wrong!'],
+      ['a lost connection', new SocketError(), 'No Internet connection'],
     ])(
       'a failed save (%s) keeps every edit and the changed flag and says why',
       async (_case, answer, said) => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { UpdateUserFields } from '../core/api/EndpointParams';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { JsonReader } from '../core/models/JsonReader';
@@ -38,6 +39,7 @@ export type OptionId = string | number;
 export interface EditProfileTexts {
   invalidName: string;
   somethingWentWrong: string;
+  no_internet_connection: string;
 }
 
 /** What the media section shows; the screen supplies the texts and the dialogs. */
@@ -173,6 +175,8 @@ export class EditProfileController {
   loadedUser: Users = new Users();
   lookingTo = '';
   status: EditProfileStatus = 'loading';
+  /** What the load that left the form `failed` failed with, so the screen can say when the connection was lost. */
+  failedWith: unknown = undefined;
   /** A save is on its way. */
   saving = false;
   languageIds: string[] = [];
@@ -219,6 +223,7 @@ export class EditProfileController {
       loadedUser: observableRef,
       lookingTo: observable,
       status: observable,
+      failedWith: observableRef,
       saving: observable,
       languageIds: observableShallow,
       passionIds: observableShallow,
@@ -383,12 +388,14 @@ export class EditProfileController {
         Object.assign(this, record);
         this.selectedDate = birthDay(this.dateOfBirth);
         this.status = 'ready';
+        this.failedWith = undefined;
       });
     } catch (error) {
       this.log.warning('Own record not loaded', error);
       if (generation !== this.loadGeneration || this.disposed) return;
       runInAction(() => {
         this.status = hadLoaded ? 'ready' : 'failed';
+        this.failedWith = error;
       });
     }
   };
@@ -442,7 +449,7 @@ export class EditProfileController {
       this.saving = true;
     });
     this.deps.emptyDiscovery();
-    let failure: string | undefined;
+    let failure: unknown;
     try {
       const answer = await withinScreenLimit(
         (async () => this.deps.endpoints.updateUser(await this.formFields(name)))(),
@@ -453,16 +460,17 @@ export class EditProfileController {
         await this.saved(body, name, user);
         return;
       }
-      const message = answerBody(answer)?.message;
-      failure = typeof message === 'string' && message.trim() !== '' ? message : undefined;
+      failure = answerBody(answer);
     } catch (error) {
       this.log.warning('Profile not saved', error);
+      failure = error;
     }
     runInAction(() => {
       this.saving = false;
       this.changed = true;
     });
-    this.deps.showSorry(failure ?? this.deps.texts().somethingWentWrong);
+    const texts = this.deps.texts();
+    this.deps.showSorry(failureText(failure, texts, texts.somethingWentWrong, { showRefusal: true }));
   };
 
   /**

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { failureText } from '../core/api/failureText';
 import { RequestContext } from '../core/api/RequestContext';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { SettingsModal } from '../core/models/SettingsModal';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { DevicePosition } from '../core/state/UserProvider';
@@ -114,7 +117,7 @@ async function setUp(settings: unknown = LOADED) {
       return loader;
     }),
     showLocationMessage: vi.fn(),
-    showError: vi.fn(() => calls.push('error shown')),
+    showError: vi.fn((message: string) => calls.push(`error shown: ${message}`)),
     pickLocation: vi.fn(async (): Promise<unknown> => ({ latitude: 1, longitude: 2 })),
     close: vi.fn(() => calls.push('closed')),
     openTabShell: vi.fn(() => calls.push('tab shell')),
@@ -146,7 +149,7 @@ async function setUp(settings: unknown = LOADED) {
     clearVelmOverlay: vi.fn(() => calls.push('velm cleared')),
     afterFrame: (task) => frames.push(task),
     screens,
-    texts: () => ({ locationDenied: 'no access' }),
+    texts: () => ({ ...en, locationDenied: 'no access' }),
     log: { debug: vi.fn(), info: vi.fn(), warning: vi.fn(), error: vi.fn() } as never,
   };
   const controller = new SettingsController(deps);
@@ -227,19 +230,27 @@ describe('SettingsController', () => {
     expect(calls).toContain('updatedistance km');
   });
 
-  it('keeps Save inactive after a failed load, and a retry brings the settings', async () => {
-    const { controller, answers, endpoints, load } = await setUp();
-    answers.getSettingsInfo = () => Promise.reject(new Error('offline'));
-    await load();
-    expect(controller.status).toBe('failed');
-    controller.setSettingsChanged();
-    await controller.saveUserSettingsData();
-    expect(endpoints.updateSettings).not.toHaveBeenCalled();
-    answers.getSettingsInfo = () => Promise.resolve(ok(LOADED));
-    await controller.getUserSettingsData();
-    expect(controller.status).toBe('ready');
-    expect(controller.settingsModal.max_distance).toBe('240');
-  });
+  it.each([
+    ['an HTTP 500', () => Promise.resolve(ok({}, 500)), 'Failed to load'],
+    ['a body that is not the settings', () => Promise.resolve(ok('<html>')), 'Failed to load'],
+    ['a lost connection', () => Promise.reject(new SocketError()), 'No Internet connection'],
+  ])(
+    'keeps Save inactive after %s, says why, and a retry brings the settings',
+    async (_case, failure, said) => {
+      const { controller, answers, endpoints, load } = await setUp();
+      answers.getSettingsInfo = failure;
+      await load();
+      expect(controller.status).toBe('failed');
+      expect(failureText(controller.failedWith, en, en.failed_to_load)).toBe(said);
+      controller.setSettingsChanged();
+      await controller.saveUserSettingsData();
+      expect(endpoints.updateSettings).not.toHaveBeenCalled();
+      answers.getSettingsInfo = () => Promise.resolve(ok(LOADED));
+      await controller.getUserSettingsData();
+      expect(controller.status).toBe('ready');
+      expect(controller.settingsModal.max_distance).toBe('240');
+    },
+  );
 
   describe('saving', () => {
     it('sends every field, then reloads the filter and closes', async () => {
@@ -407,15 +418,16 @@ describe('SettingsController', () => {
     });
 
     it.each([
-      ['refused', () => Promise.resolve(ok({ result: 0 }))],
-      ['not 200', () => Promise.resolve(ok({ result: 1 }, 500))],
-      ['failed', () => Promise.reject(new Error('offline'))],
-    ])('when %s closes the loader, says so and changes nothing', async (_case, answer) => {
+      ['refused', () => Promise.resolve(ok({ result: 0 })), 'Something went wrong!'],
+      ['not 200', () => Promise.resolve(ok({ result: 1 }, 500)), 'Something went wrong!'],
+      ['failed', () => Promise.reject(new TypeError('Failed to fetch')), 'Something went wrong!'],
+      ['without a connection', () => Promise.reject(new SocketError()), 'No Internet connection'],
+    ])('when %s closes the loader, says so and changes nothing', async (_case, answer, said) => {
       const { controller, answers, calls, frames } = await setUp();
       answers.logout = answer;
       await controller.logOutFunction();
       expect(frames).toEqual([]);
-      expect(calls).toEqual(['loader', 'offline 49', 'logout', 'loader closed', 'error shown']);
+      expect(calls).toEqual(['loader', 'offline 49', 'logout', 'loader closed', `error shown: ${said}`]);
     });
 
     it('runs once at a time', async () => {
@@ -458,12 +470,21 @@ describe('SettingsController', () => {
       expect(calls.at(-1)).toBe('sign-in choice');
     });
 
-    it('leaves the dialog as it was when the request fails', async () => {
-      const { controller, answers, calls, tracker } = await setUp();
-      answers.deleteUser = () => Promise.reject(new Error('offline'));
-      await controller.deleteUserAccount();
-      expect(calls).toEqual(['loader', 'delete ', 'loader closed']);
-      expect(tracker.trackEvent).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['fails', new TypeError('Failed to fetch'), 'Wrong password'],
+      ['finds no connection', new SocketError(), 'No Internet connection'],
+    ])(
+      'keeps the dialog open when the request %s, saying only a lost connection',
+      async (_case, failure, said) => {
+        const { controller, answers, calls, tracker } = await setUp();
+        answers.deleteUser = () => Promise.resolve(ok({ result: 0, message: 'Wrong password' }));
+        await controller.deleteUserAccount();
+        answers.deleteUser = () => Promise.reject(failure);
+        await controller.deleteUserAccount();
+        expect(controller.deleteAccountError).toBe(said);
+        expect(calls).toEqual(['loader', 'delete ', 'loader closed', 'loader', 'delete ', 'loader closed']);
+        expect(tracker.trackEvent).not.toHaveBeenCalled();
+      },
+    );
   });
 });

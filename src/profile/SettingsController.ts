@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { acceptedBody, answerResult } from '../core/api/answerResult';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import type { DevicePosition } from '../core/state/UserProvider';
@@ -46,7 +48,10 @@ function decimal(text: string): number | undefined {
   return DECIMAL.test(text.trim()) ? Number(text.trim()) : undefined;
 }
 
-export interface SettingsTexts {
+export interface SettingsTexts extends Pick<
+  AppLocalizations,
+  'no_internet_connection' | 'kit_something_went_wrong'
+> {
   locationDenied: string;
 }
 
@@ -56,8 +61,8 @@ export interface SettingsScreens {
   showLoader(): { close(): unknown };
   /** The location-access message (`showAlertDialogSorrytoaccses`). */
   showLocationMessage(text: string): void;
-  /** A failure the member must know of (`showOnErrorDialog`). */
-  showError(): void;
+  /** A failure the member must know of (`showOnErrorDialog`), with the text to show. */
+  showError(message: string): void;
   /** The location picker in its saving mode at a start point; the chosen point, or nothing. */
   pickLocation(start: { latitude: number; longitude: number }): Promise<unknown>;
   /** Closes the settings screen. */
@@ -128,6 +133,8 @@ export interface SettingsControllerDeps {
 export class SettingsController {
   settingsModal = new SettingsModal();
   status: SettingsStatus = 'idle';
+  /** What the load that left the screen `failed` failed with, so it can say when the connection was lost. */
+  failedWith: unknown = undefined;
   isSettingsChanged = false;
   isIncognito = false;
   isShowGlobaly = false;
@@ -151,6 +158,7 @@ export class SettingsController {
     makeObservable<SettingsController>(this, {
       settingsModal: observableRef,
       status: observable,
+      failedWith: observableRef,
       isSettingsChanged: observable,
       isIncognito: observable,
       isShowGlobaly: observable,
@@ -219,16 +227,22 @@ export class SettingsController {
     const before = this.status;
     runInAction(() => (this.status = 'loading'));
     let loaded: SettingsModal | undefined;
+    let failure: unknown;
     try {
       const id = await this.deps.endpoints.context.memberIdOr('');
       const answer = await withinScreenLimit(this.deps.endpoints.getSettingsInfo({ id }), this.deps.limit);
       if (answer.statusCode === 200) loaded = SettingsModal.fromJson(answer.data);
-      else this.log.warning('The settings were refused', undefined, { status: answer.statusCode });
+      else {
+        this.log.warning('The settings were refused', undefined, { status: answer.statusCode });
+        failure = answer;
+      }
     } catch (error) {
       this.log.warning('The settings did not load', error);
+      failure = error;
     }
     if (count !== this.loadCount || this.disposed) return;
     runInAction(() => {
+      this.failedWith = failure;
       if (!loaded) {
         this.status = before === 'ready' ? 'ready' : 'failed';
         return;
@@ -463,7 +477,8 @@ export class SettingsController {
       } catch (error) {
         this.log.error('Logout failed', error);
         loader.close();
-        screens.showError();
+        const texts = this.deps.texts();
+        screens.showError(failureText(error, texts, texts.kit_something_went_wrong));
         return;
       }
       await this.signOutDevice(session, loader);
@@ -488,6 +503,9 @@ export class SettingsController {
         outcome = answerResult('delete_user', answer.data);
       } catch (error) {
         this.log.error('The account was not deleted', error);
+        // Only a lost connection is worth a line in the dialog; anything else leaves it as it was.
+        const shown = failureText(error, this.deps.texts(), this.deleteAccountError);
+        runInAction(() => (this.deleteAccountError = shown));
         loader.close();
         return;
       }

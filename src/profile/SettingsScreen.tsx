@@ -3,6 +3,7 @@ import { useCallback, useEffect, useId, useState, type MouseEvent, type ReactNod
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { getLogger } from '../core/logging/Logger';
@@ -94,7 +95,7 @@ function composeController(registry: Registry, nav: Nav, route: RouteHandle): Se
     screens: {
       showLoader: () => showLoaderDialog(nav),
       showLocationMessage: (text) => void showAlertDialogSorrytoaccses(nav, text),
-      showError: () => void showOnErrorDialog(nav),
+      showError: (message) => void showOnErrorDialog(nav, message),
       pickLocation: (start) =>
         nav.pushForResult<MapPoint>(
           nav.named('AddLocationView', { ...start, mode: LocationPickerMode.settings }),
@@ -103,7 +104,15 @@ function composeController(registry: Registry, nav: Nav, route: RouteHandle): Se
       openTabShell: () => nav.replaceAll(nav.named('Tabbar', { index: 0 })),
       openSignInChoice: () => nav.replaceAll(nav.named('SocialLoginView')),
     },
-    texts: () => ({ locationDenied: AppLocalizations.of(language).setup_location_denied }),
+    texts: () => {
+      const strings = AppLocalizations.of(language);
+      const { no_internet_connection, kit_something_went_wrong } = strings;
+      return {
+        locationDenied: strings.setup_location_denied,
+        no_internet_connection,
+        kit_something_went_wrong,
+      };
+    },
   });
 }
 
@@ -422,7 +431,7 @@ const SettingsBody = observer(function SettingsBody(props: {
   if (controller.status === 'failed')
     return (
       <div className={styles.failed} role="alert">
-        <p>{strings.failed_to_load}</p>
+        <p>{failureText(controller.failedWith, strings, strings.failed_to_load)}</p>
         <OutlinedBusyButton
           title={strings.settings_try_again}
           onPressed={() => void controller.getUserSettingsData()}
