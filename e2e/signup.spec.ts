@@ -55,15 +55,24 @@ test.describe('e-mail sign-up', () => {
     await expect(signUp(page)).toBeEnabled();
   });
 
-  test('a taken address shows the snack bar and keeps the fields', async ({ page }) => {
-    await openSignup(page);
-    await type(page, ACCOUNTS.maya.email, 'secret12', 'secret12');
-    await signUp(page).tap();
-    await expect(page.getByRole('status')).toHaveText('Email already used');
-    await expect(emailField(page)).toHaveValue(ACCOUNTS.maya.email);
-    await expect(passwordField(page)).toHaveValue('secret12');
-    await expect(confirmField(page)).toHaveValue('secret12');
-  });
+  const refusals: ReadonlyArray<{ name: string; email: string; offline: boolean; said: string }> = [
+    { name: 'a taken address', email: ACCOUNTS.maya.email, offline: false, said: 'Email already used' },
+    { name: 'a lost connection', email: 'new@velmo.test', offline: true, said: 'No Internet connection' },
+  ];
+  for (const { name, email, offline, said } of refusals) {
+    test(`${name} shows "${said}" in the snack bar and keeps the fields`, async ({ page }) => {
+      await openSignup(page);
+      if (offline)
+        await page.route('**/api/check_email.php*', (route) => route.abort('internetdisconnected'));
+      await type(page, email, 'secret12', 'secret12');
+      await signUp(page).tap();
+      await expect(page.getByRole('status')).toHaveText(said);
+      await expect(emailField(page)).toHaveValue(email);
+      await expect(passwordField(page)).toHaveValue('secret12');
+      await expect(confirmField(page)).toHaveValue('secret12');
+      await expect(signUp(page)).toBeEnabled();
+    });
+  }
 
   test('a free address reaches the service as typed and the welcome page takes the screen’s place', async ({
     page,

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { config } from '../config/config';
 import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, type Logger } from '../core/logging/Logger';
@@ -525,7 +526,14 @@ export class ProfileSetupController extends BaseController {
         screens.alert(ERROR_TITLE, this.deps.strings().kit_ok);
         return;
       }
-      const answer = await this.signup(form);
+      let answer: Record<string, unknown> | null;
+      try {
+        answer = await this.signup(form);
+      } catch (error) {
+        const strings = this.deps.strings();
+        screens.alert(failureText(error, strings, ERROR_TITLE), strings.kit_ok);
+        return;
+      }
       if (answer === null) return;
       if (answer.result === 1) {
         await this.saveSignupResponse(answer);
@@ -540,8 +548,9 @@ export class ProfileSetupController extends BaseController {
   };
 
   /**
-   * Checks the photo and sends the form. The decoded answer; an empty answer for a failed request,
-   * another status or a body that is not a JSON object; null when the photo was refused.
+   * Checks the photo and sends the form. The decoded answer; an empty answer for another status;
+   * null when the photo was refused. A failed request or a body that is not a JSON object is logged
+   * and rejects with its error, so the alert can tell a lost connection.
    */
   signup = async (form: SignUpForm): Promise<Record<string, unknown> | null> => {
     const { endpoints, screens } = this.deps;
@@ -565,7 +574,7 @@ export class ProfileSetupController extends BaseController {
       return body as Record<string, unknown>;
     } catch (error) {
       this.log.error('RESPONSE SIGNUP ERROR:', error);
-      return {};
+      throw error;
     } finally {
       loader.close();
     }

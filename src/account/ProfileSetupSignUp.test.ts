@@ -125,14 +125,15 @@ describe('account creation against the stand-in', () => {
   });
 
   it.each([
-    ['a 200 answer that is not JSON', { script: 'createuser.php', text: '<html>oops</html>' }],
-    ['a failed request', { script: 'createuser.php', status: 500 }],
-    ['an answer past the screen limit', { script: 'createuser.php', delay: 1_000 }],
-  ])('shows "Error" for %s', async (_, order) => {
+    ['a 200 answer that is not JSON', { script: 'createuser.php', text: '<html>oops</html>' }, 'Error'],
+    ['a failed request', { script: 'createuser.php', status: 500 }, 'Error'],
+    ['a dropped connection', { script: 'createuser.php', drop: true }, 'No Internet connection'],
+    ['an answer past the screen limit', { script: 'createuser.php', delay: 1_000 }, 'No Internet connection'],
+  ])('for %s the alert says %j', async (_, order, said) => {
     await force(order);
     const setup = await onPhotoPage(PHOTO, NEW_MEMBER.email, 200);
     await setup.controller.onNext();
-    expect(setup.shown.at(-1)).toBe('alert: Error');
+    expect(setup.shown.at(-1)).toBe(`alert: ${said}`);
     expect([setup.controller.pageIndex, setup.controller.isBusy, setup.answers.loadersOpen]).toEqual([
       5,
       false,

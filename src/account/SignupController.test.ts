@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { SignupController } from './SignupController';
 import { apiResponse } from './testSignInFakes.testing';
 
@@ -23,10 +25,11 @@ function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse({ re
     logScreenView: async () => {},
     screens: {
       toast: (text) => shown.push(`toast: ${text}`),
-      snackBar: () => shown.push('taken'),
+      snackBar: (text) => shown.push(text),
       openWelcome: () => shown.push('welcome'),
       openSignIn: () => shown.push('sign-in'),
     },
+    texts: () => en,
   });
   const fill = (email: string, password: string, confirmation: string) => {
     controller.onEmailChanged(email);
@@ -81,12 +84,13 @@ describe('SignupController', () => {
   });
 
   it.each([
-    ['result 1', async () => apiResponse({ result: 1 }), ['taken']],
-    ['result as the text "0"', async () => apiResponse({ result: '0' }), ['taken']],
-    ['status 500', async () => apiResponse({ result: 0 }, 500), []],
-    ['a body that is not JSON', async () => apiResponse('<html>'), []],
-    ['no connection', () => Promise.reject(new Error('offline')), []],
-  ])('%s keeps the fields and leaves the member state alone', async (_name, answer, expected) => {
+    ['result 1', async () => apiResponse({ result: 1 }), ['Email already used']],
+    ['result as the text "0"', async () => apiResponse({ result: '0' }), ['Email already used']],
+    ['status 500', async () => apiResponse({ result: 0 }, 500), ['Something went wrong!']],
+    ['a body that is not JSON', async () => apiResponse('<html>'), ['Something went wrong!']],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), ['Something went wrong!']],
+    ['no connection', () => Promise.reject(new SocketError()), ['No Internet connection']],
+  ])('%s says so, keeps the fields and leaves the member state alone', async (_name, answer, expected) => {
     const { controller, fill, shown, member } = setUp(answer);
     fill('a@velmo.test', 'secret1', 'secret1');
     await controller.onSignupButtonPressed();

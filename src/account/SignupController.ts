@@ -1,8 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import { answerBody } from '../core/api/answerResult';
+import { failureText } from '../core/api/failureText';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import { ScreenNames } from '../core/analytics/ScreenNames';
+import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { BaseController } from '../core/state/BaseController';
 import { emailFieldError, passwordFieldError } from './formMessages';
@@ -15,8 +17,8 @@ export const PASSWORD_NOT_MATCHED = 'Password Not matched';
 export interface SignupScreens {
   /** The short black notice at the bottom of the screen. */
   toast(text: string): void;
-  /** The snack bar of a taken address. */
-  snackBar(): void;
+  /** The snack bar: a taken address, or a check that failed. */
+  snackBar(text: string): void;
   /** The welcome page in this screen's place. */
   openWelcome(): void;
   /** The sign-in choice as the only screen. */
@@ -29,6 +31,10 @@ export interface SignupControllerDeps {
   setSignUpBy: (method: SignUpBy) => void;
   logScreenView: (name: ScreenName) => Promise<void>;
   screens: SignupScreens;
+  texts: () => Pick<
+    AppLocalizations,
+    'email_already_used' | 'no_internet_connection' | 'kit_something_went_wrong'
+  >;
   log?: Logger;
 }
 
@@ -135,6 +141,10 @@ export class SignupController extends BaseController {
     } catch (error) {
       this.setBusy(false);
       this.log.info('email not valid', error);
+      // The fields keep what was typed, so pressing again is all it takes.
+      const texts = this.deps.texts();
+      if (!this.disposed)
+        this.deps.screens.snackBar(failureText(error, texts, texts.kit_something_went_wrong));
       return;
     }
     this.setBusy(false);
@@ -145,7 +155,7 @@ export class SignupController extends BaseController {
       this.deps.setSignUpBy(SignUpBy.byEmail);
       this.deps.screens.openWelcome();
     } else {
-      this.deps.screens.snackBar();
+      this.deps.screens.snackBar(this.deps.texts().email_already_used);
     }
   };
 

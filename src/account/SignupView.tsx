@@ -47,10 +47,11 @@ function composeSignup(
     logScreenView: services.analytics.logScreenView,
     screens: {
       toast: (text) => notify(text, TOAST_MS),
-      snackBar: () => notify(texts().email_already_used),
+      snackBar: (text) => notify(text),
       openWelcome: () => replaceOwnRoute(nav, route, nav.named('WelcomePage')),
       openSignIn: () => nav.replaceAll(nav.named('SocialLoginView')),
     },
+    texts,
   });
 }
 
