@@ -4,13 +4,48 @@ import type { UserProvider } from '../core/state/UserProvider';
 import type { HomeController } from '../discovery/HomeController';
 import { LoginTextField } from '../kit/LoginTextField';
 import { LoadGate } from './LoadGate';
-import { MultiSelector } from './MultiSelector';
+import { MultiSelector, type MultiSelectorProps } from './MultiSelector';
 import type { ProfileSetupController } from './ProfileSetupController';
 import calendarIcon from './images/calendar.svg';
 import styles from './ProfileSetupView.module.css';
 
 const BLACK = '#000000';
 const BRAND = '#57277b';
+
+/** The two country rows: how many each keeps and its texts. */
+const COUNTRY_ROWS = {
+  origin: { max: 2, title: 'setup_max_2_countries', label: 'setup_i_am_from', hint: 'setup_select_country' },
+  living: { max: 1, title: 'setup_max_1_country', label: 'setup_living_in', hint: 'setup_select_living' },
+} as const;
+
+function CountryRow({
+  row,
+  countries,
+  values,
+  onChanged,
+}: {
+  row: keyof typeof COUNTRY_ROWS;
+  countries: Array<Record<string, unknown>>;
+  values: MultiSelectorProps['values'];
+  onChanged: MultiSelectorProps['onChanged'];
+}) {
+  const strings = useAppLocalizations();
+  const { max, title, label, hint } = COUNTRY_ROWS[row];
+  return (
+    <MultiSelector
+      title={strings[title]}
+      label={strings[label]}
+      hint={strings[hint]}
+      options={countries}
+      textField="display"
+      valueField="value"
+      values={values}
+      maxvalue={max}
+      deleteIconColor={BLACK}
+      onChanged={onChanged}
+    />
+  );
+}
 
 /** Page 1: the name, the birth date, the countries of origin and residence, the passions. */
 export const AddNamePage = observer(function AddNamePage({
@@ -56,28 +91,16 @@ export const AddNamePage = observer(function AddNamePage({
         />
       </div>
       <LoadGate isEmpty={countries.length === 0} load={home.getContry}>
-        <MultiSelector
-          title={strings.setup_max_2_countries}
-          label={strings.setup_i_am_from}
-          hint={strings.setup_select_country}
-          options={countries}
-          textField="display"
-          valueField="value"
+        <CountryRow
+          row="origin"
+          countries={countries}
           values={user.selectedcounties}
-          maxvalue={2}
-          deleteIconColor={BLACK}
           onChanged={controller.onCountryChanged}
         />
-        <MultiSelector
-          title={strings.setup_max_1_country}
-          label={strings.setup_living_in}
-          hint={strings.setup_select_living}
-          options={countries}
-          textField="display"
-          valueField="value"
+        <CountryRow
+          row="living"
+          countries={countries}
           values={user.LivingIn}
-          maxvalue={1}
-          deleteIconColor={BLACK}
           onChanged={controller.onLivingChanged}
         />
       </LoadGate>

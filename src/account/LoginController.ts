@@ -2,18 +2,17 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import { failureText } from '../core/api/failureText';
 import type { ScreenName } from '../core/analytics/ScreenNames';
-import { ScreenNames } from '../core/analytics/ScreenNames';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { SettingsModal } from '../core/models/SettingsModal';
-import { BaseController } from '../core/state/BaseController';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import type { AnalyticsParams } from '../platform/analytics/AnalyticsService';
 import type { KeyValueStore } from '../platform/storage/KeyValueStore';
-import { emailFieldError, formMessages, passwordFieldError } from './formMessages';
+import { formMessages } from './formMessages';
 import type { GoogleSignInEnd, GoogleSignInFlow } from './GoogleSignInFlow';
 import type { LoginAnswer } from './LoginAnswer';
 import type { LoginRequest } from './LoginRequest';
+import { PasswordFormController } from './PasswordFormController';
 import type { StoredSession } from './StoredSession';
 
 /** The member state as the e-mail login fills it. */
@@ -69,15 +68,9 @@ export type LoginResult = [true, LoginAnswer] | [false, string];
  * login request, and after a success the stored session, the member state, the login events and
  * the tab shell over this screen. A refusal shows the service's message and keeps what was typed.
  */
-export class LoginController extends BaseController {
-  emailError: string | undefined = undefined;
-  passwordError: string | undefined = undefined;
-  passwordHidden = true;
-  buttonEnabled = false;
+export class LoginController extends PasswordFormController {
   /** The text of the snack bar, with a number that changes at each showing (the same text may come twice). */
   snackBar: { text: string; seq: number } | undefined = undefined;
-  email = '';
-  password = '';
 
   private readonly deps: LoginControllerDeps;
   private readonly log: Logger;
@@ -85,53 +78,15 @@ export class LoginController extends BaseController {
   private disposed = false;
 
   constructor(deps: LoginControllerDeps) {
-    super();
+    super(deps.logScreenView);
     this.deps = deps;
     this.log = deps.log ?? getLogger('LoginController');
     makeObservable<this, 'showSnackBar'>(this, {
-      emailError: observable,
-      passwordError: observable,
-      passwordHidden: observable,
-      buttonEnabled: observable,
       snackBar: observable,
-      onEmailChanged: action,
-      onPasswordChanged: action,
-      enableSignupButton: action,
-      togglePassword: action,
       dismissSnackBar: action,
       showSnackBar: action,
     });
   }
-
-  /** After the first frame. */
-  onShown = (): void => {
-    void this.deps.logScreenView(ScreenNames.signUp);
-  };
-
-  onEmailChanged = (text: string): void => {
-    this.email = text;
-    this.emailError = emailFieldError(text);
-    this.enableSignupButton();
-  };
-
-  /** A password of blanks only, or shorter than six characters as typed, is refused. */
-  onPasswordChanged = (text: string): void => {
-    this.password = text;
-    this.passwordError = passwordFieldError(text);
-    this.enableSignupButton();
-  };
-
-  enableSignupButton = (): void => {
-    this.buttonEnabled =
-      this.emailError === undefined &&
-      this.passwordError === undefined &&
-      this.email !== '' &&
-      this.password !== '';
-  };
-
-  togglePassword = (): void => {
-    this.passwordHidden = !this.passwordHidden;
-  };
 
   dismissSnackBar = (): void => {
     this.snackBar = undefined;

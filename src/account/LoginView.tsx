@@ -10,18 +10,13 @@ import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { afterNextFrame } from '../core/util/afterNextFrame';
-import { AppBar } from '../kit/appBar';
-import { BaseContainer } from '../kit/BaseContainer';
 import { GradientBusyButton } from '../kit/GradientBusyButton';
-import { LoginTextField } from '../kit/LoginTextField';
 import { SnackBar } from '../kit/SnackBar';
 import { SocialButtons } from '../kit/SocialButtons';
+import { AccountForm, EmailField, FormPasswordField, WelcomeHeading } from './AccountForm';
 import { accountServices, googleSignInFlowFor } from './accountServices';
-import { blurOutsideFields } from '../kit/blurOutsideFields';
 import { LoginController } from './LoginController';
 import { SignUpLine } from './SignUpLine';
-import hidePassword from './images/hide_password.svg';
-import showPassword from './images/show_password.svg';
 import styles from './SignInScreens.module.css';
 
 /** The "Sign up" line's height (its text and padding), which the snack bar leaves in sight. */
@@ -64,98 +59,47 @@ export default function LoginView({ route }: RouteViewProps<undefined>) {
 export const LoginScreen = observer(function LoginScreen({ controller }: { controller: LoginController }) {
   const strings = useAppLocalizations();
   const busy = controller.isBusy;
-  const hidden = controller.passwordHidden;
   return (
-    <BaseContainer>
-      <main className={styles.layout} aria-label={strings.sign_in} onPointerDown={blurOutsideFields}>
-        <AppBar title="" />
-        <div className={styles.scroll}>
-          <form
-            className={styles.form}
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void controller.onLoginButtonPressed();
-            }}
-          >
-            <h1 className={styles.welcome}>
-              {strings.welcome_to}
-              <span className={styles.brand}> VELMO</span>
-            </h1>
-            <p className={styles.subtitle}>{strings.login_subtitle}</p>
-            <LoginTextField
-              label={strings.email_address}
-              hint={strings.enter_email}
-              keyboardType="emailAddress"
-              latin
-              autoComplete="email"
-              name="email"
-              error={controller.emailError}
-              enabled={!busy}
-              defaultValue={controller.email}
-              onChanged={controller.onEmailChanged}
-            />
-            <LoginTextField
-              label={strings.password}
-              hint={strings.enter_password}
-              keyboardType="text"
-              latin
-              autoComplete="current-password"
-              name="password"
-              obscureText={hidden}
-              error={controller.passwordError}
-              enabled={!busy}
-              defaultValue={controller.password}
-              onChanged={controller.onPasswordChanged}
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={hidden ? strings.show_password : strings.hide_password}
-                  aria-pressed={!hidden}
-                  onClick={controller.togglePassword}
-                >
-                  <img src={hidden ? hidePassword : showPassword} alt="" width={24} height={24} />
-                </button>
-              }
-            />
-            <div className={styles.forgotRow}>
-              <button
-                type="button"
-                className={styles.plainButton}
-                onClick={controller.navigateToForgotPassword}
-              >
-                {strings.forgot_password}
-              </button>
-            </div>
-            <GradientBusyButton
-              submit
-              text={strings.sign_in}
-              busy={busy}
-              enabled={controller.buttonEnabled}
-              width="100%"
-              onPressed={() => void controller.onLoginButtonPressed()}
-            />
-            <div className={styles.orRow}>
-              <span className={styles.rule} aria-hidden="true" />
-              <span>{strings.or_continue_with}</span>
-              <span className={styles.rule} aria-hidden="true" />
-            </div>
-            <div className={styles.socialRow}>
-              <SocialButtons onTap={() => void controller.signInWithGoogle()} />
-            </div>
-          </form>
-        </div>
-        <SignUpLine onPress={controller.navigateToSignUp} />
-      </main>
-      {controller.snackBar && (
-        <SnackBar
-          key={controller.snackBar.seq}
-          text={controller.snackBar.text}
-          onDismiss={controller.dismissSnackBar}
-          clearance={signUpLineHeight}
-        />
-      )}
-    </BaseContainer>
+    <AccountForm
+      label={strings.sign_in}
+      heading={<WelcomeHeading />}
+      subtitle={strings.login_subtitle}
+      onSubmit={() => void controller.onLoginButtonPressed()}
+      bottomLine={<SignUpLine onPress={controller.navigateToSignUp} />}
+      overlay={
+        controller.snackBar && (
+          <SnackBar
+            key={controller.snackBar.seq}
+            text={controller.snackBar.text}
+            onDismiss={controller.dismissSnackBar}
+            clearance={signUpLineHeight}
+          />
+        )
+      }
+    >
+      <EmailField form={controller} enabled={!busy} />
+      <FormPasswordField form={controller} autoComplete="current-password" enabled={!busy} />
+      <div className={styles.forgotRow}>
+        <button type="button" className={styles.plainButton} onClick={controller.navigateToForgotPassword}>
+          {strings.forgot_password}
+        </button>
+      </div>
+      <GradientBusyButton
+        submit
+        text={strings.sign_in}
+        busy={busy}
+        enabled={controller.buttonEnabled}
+        width="100%"
+        onPressed={() => void controller.onLoginButtonPressed()}
+      />
+      <div className={styles.orRow}>
+        <span className={styles.rule} aria-hidden="true" />
+        <span>{strings.or_continue_with}</span>
+        <span className={styles.rule} aria-hidden="true" />
+      </div>
+      <div className={styles.socialRow}>
+        <SocialButtons onTap={() => void controller.signInWithGoogle()} />
+      </div>
+    </AccountForm>
   );
 });

@@ -1,14 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { ScreenName } from '../core/analytics/ScreenNames';
-import { ScreenNames } from '../core/analytics/ScreenNames';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
-import { BaseController } from '../core/state/BaseController';
 import { answerResult } from '../core/api/answerResult';
 import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { failureText } from '../core/api/failureText';
-import { emailFieldError } from './formMessages';
+import { EmailFormController } from './EmailFormController';
 
 /** What the reset screen shows and opens; the screen supplies each. */
 export interface ResetPasswordScreens {
@@ -37,42 +34,16 @@ export interface ResetPasswordControllerDeps {
  * `reset_password.php` inside the loading dialog and the service's answer in a notice. Progress is
  * the loading dialog, so the base busy flag stays off.
  */
-export class ResetPasswordController extends BaseController {
-  emailError: string | undefined = undefined;
-  buttonEnabled = false;
-  email: string | undefined = undefined;
-
+export class ResetPasswordController extends EmailFormController {
   private readonly deps: ResetPasswordControllerDeps;
   private readonly log: Logger;
   private sending = false;
 
   constructor(deps: ResetPasswordControllerDeps) {
-    super();
+    super(deps.logScreenView);
     this.deps = deps;
     this.log = deps.log ?? getLogger('ResetPasswordController');
-    makeObservable(this, {
-      emailError: observable,
-      buttonEnabled: observable,
-      onEmailChanged: action,
-      enableSignupButton: action,
-    });
   }
-
-  /** After the first frame. */
-  onShown = (): void => {
-    void this.deps.logScreenView(ScreenNames.signUp);
-  };
-
-  onEmailChanged = (text: string): void => {
-    this.email = text;
-    this.emailError = emailFieldError(text);
-    this.enableSignupButton();
-  };
-
-  /** An empty address never passes the check, so a clear error means a valid address. */
-  enableSignupButton = (): void => {
-    this.buttonEnabled = this.emailError === undefined && this.email !== undefined;
-  };
 
   /**
    * Continue: the request inside the loading dialog, which is closed exactly once before any notice.
@@ -82,7 +53,7 @@ export class ResetPasswordController extends BaseController {
    */
   onSignupButtonPressed = async (): Promise<void> => {
     const email = this.email;
-    if (email === undefined || email === '' || !this.buttonEnabled || this.sending) return;
+    if (email === '' || !this.buttonEnabled || this.sending) return;
     this.sending = true;
     const loader = this.deps.screens.showLoader();
     let outcome: { result: number | undefined; message: string | undefined };

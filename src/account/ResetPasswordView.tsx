@@ -7,16 +7,12 @@ import { useNav } from '../core/nav/NavContext';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { afterNextFrame } from '../core/util/afterNextFrame';
-import { AppBar } from '../kit/appBar';
-import { BaseContainer } from '../kit/BaseContainer';
 import { GradientBusyButton } from '../kit/GradientBusyButton';
-import { LoginTextField } from '../kit/LoginTextField';
 import { showAlertDialogSorry, showAlertDialogSuccses, showLoaderDialog } from '../kit/pop_up_dialogs';
+import { AccountForm, EmailField } from './AccountForm';
 import { accountServices } from './accountServices';
-import { blurOutsideFields } from '../kit/blurOutsideFields';
 import { ResetPasswordController } from './ResetPasswordController';
 import { SignUpLine } from './SignUpLine';
-import styles from './SignInScreens.module.css';
 
 function composeReset(registry: Registry, nav: Nav): ResetPasswordController {
   const services = accountServices(registry);
@@ -55,47 +51,22 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
 }) {
   const strings = useAppLocalizations();
   return (
-    <BaseContainer>
-      <main
-        className={styles.layout}
-        aria-label={strings.reset_password_title}
-        onPointerDown={blurOutsideFields}
-      >
-        <AppBar title="" />
-        <div className={styles.scroll}>
-          <form
-            className={styles.form}
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void controller.onSignupButtonPressed();
-            }}
-          >
-            <h1 className={styles.welcome}>{strings.reset_password_title}</h1>
-            <p className={styles.subtitle}>{strings.reset_password_explanation}</p>
-            <LoginTextField
-              label={strings.email_address}
-              hint={strings.enter_email}
-              keyboardType="emailAddress"
-              latin
-              autoComplete="email"
-              name="email"
-              error={controller.emailError}
-              defaultValue={controller.email ?? ''}
-              onChanged={controller.onEmailChanged}
-            />
-            <GradientBusyButton
-              submit
-              text={strings.account_continue}
-              busy={false}
-              enabled={controller.buttonEnabled}
-              width="100%"
-              onPressed={() => void controller.onSignupButtonPressed()}
-            />
-          </form>
-        </div>
-        <SignUpLine onPress={controller.navigateToSignUp} />
-      </main>
-    </BaseContainer>
+    <AccountForm
+      label={strings.reset_password_title}
+      heading={strings.reset_password_title}
+      subtitle={strings.reset_password_explanation}
+      onSubmit={() => void controller.onSignupButtonPressed()}
+      bottomLine={<SignUpLine onPress={controller.navigateToSignUp} />}
+    >
+      <EmailField form={controller} />
+      <GradientBusyButton
+        submit
+        text={strings.account_continue}
+        busy={false}
+        enabled={controller.buttonEnabled}
+        width="100%"
+        onPressed={() => void controller.onSignupButtonPressed()}
+      />
+    </AccountForm>
   );
 });

@@ -3,11 +3,11 @@ import type { Endpoints } from '../core/api/Endpoints';
 import { answerBody } from '../core/api/answerResult';
 import { failureText } from '../core/api/failureText';
 import type { ScreenName } from '../core/analytics/ScreenNames';
-import { ScreenNames } from '../core/analytics/ScreenNames';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, type Logger } from '../core/logging/Logger';
-import { BaseController } from '../core/state/BaseController';
-import { emailFieldError, passwordFieldError } from './formMessages';
+import type { CheckedField } from './EmailFormController';
+import { passwordFieldError } from './formMessages';
+import { PasswordFormController } from './PasswordFormController';
 import { SignUpBy } from './SignUpBy';
 
 /** Shown in English whatever the interface language. */
@@ -43,15 +43,9 @@ export interface SignupControllerDeps {
  * exact compare of the two passwords, then the address check. A free address goes into the member
  * state with the password and the welcome page takes this screen's place; nothing is stored here.
  */
-export class SignupController extends BaseController {
-  emailError: string | undefined = undefined;
-  passwordError: string | undefined = undefined;
+export class SignupController extends PasswordFormController {
   confirmPasswordError: string | undefined = undefined;
-  passwordHidden = true;
   confirmPasswordHidden = true;
-  buttonEnabled = false;
-  email = '';
-  password = '';
   confirmPassword = '';
 
   private readonly deps: SignupControllerDeps;
@@ -59,60 +53,25 @@ export class SignupController extends BaseController {
   private disposed = false;
 
   constructor(deps: SignupControllerDeps) {
-    super();
+    super(deps.logScreenView);
     this.deps = deps;
     this.log = deps.log ?? getLogger('SignupController');
     makeObservable(this, {
-      emailError: observable,
-      passwordError: observable,
       confirmPasswordError: observable,
-      passwordHidden: observable,
       confirmPasswordHidden: observable,
-      buttonEnabled: observable,
-      onEmailChanged: action,
-      onPasswordChanged: action,
       onConfirmPasswordChanged: action,
-      enableSignupButton: action,
-      togglePassword: action,
       toggleConfirmPassword: action,
     });
   }
 
-  /** After the first frame. */
-  onShown = (): void => {
-    void this.deps.logScreenView(ScreenNames.signUp);
-  };
-
-  onEmailChanged = (text: string): void => {
-    this.email = text;
-    this.emailError = emailFieldError(text);
-    this.enableSignupButton();
-  };
-
-  onPasswordChanged = (text: string): void => {
-    this.password = text;
-    this.passwordError = passwordFieldError(text);
-    this.enableSignupButton();
-  };
+  protected override checkedFields(): CheckedField[] {
+    return [...super.checkedFields(), [this.confirmPassword, this.confirmPasswordError]];
+  }
 
   onConfirmPasswordChanged = (text: string): void => {
     this.confirmPassword = text;
     this.confirmPasswordError = passwordFieldError(text);
     this.enableSignupButton();
-  };
-
-  enableSignupButton = (): void => {
-    this.buttonEnabled =
-      this.emailError === undefined &&
-      this.passwordError === undefined &&
-      this.confirmPasswordError === undefined &&
-      this.email !== '' &&
-      this.password !== '' &&
-      this.confirmPassword !== '';
-  };
-
-  togglePassword = (): void => {
-    this.passwordHidden = !this.passwordHidden;
   };
 
   toggleConfirmPassword = (): void => {
