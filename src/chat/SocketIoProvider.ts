@@ -234,6 +234,17 @@ export class SocketIoProvider {
   };
 
   /**
+   * The chat screen is left: no conversation is open (a message arriving for it counts as unread
+   * again), the composer's text and the history offset are cleared.
+   */
+  leaveConversation = (): void => {
+    this.setIsChatScreenOpen(false);
+    this.setOpenChatId('');
+    this._saveMsg.clear();
+    this.setIndexGetMessage(0);
+  };
+
+  /**
    * Logging out: the member's conversations, the open conversation and the unsent messages are
    * forgotten, so the next member signing in on this device sees nothing of them.
    */

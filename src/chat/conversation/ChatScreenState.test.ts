@@ -117,7 +117,7 @@ describe('ChatScreenState', () => {
     await vi.waitFor(() => expect(release).toBeDefined());
     state._onWillPop();
     state.dispose();
-    state.resetOpenConversation();
+    chat.leaveConversation();
     await make({ data: 'c2' }).open();
     release();
     await opening;

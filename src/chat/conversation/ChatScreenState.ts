@@ -21,7 +21,7 @@ export type ConversationChat = Pick<
   | 'setOpenChatId'
   | 'getUserStatus'
   | 'SetEmoje'
-  | '_saveMsg'
+  | 'leaveConversation'
 >;
 
 /** What the conversation view asks of the screen's controller: the selection and the recorder. */
@@ -264,17 +264,8 @@ export class ChatScreenState {
       return false;
     }
     this.discardRecording();
-    this.afterFrame(this.resetOpenConversation);
+    this.afterFrame(this.deps.chat.leaveConversation);
     return true;
-  };
-
-  /** Leaves no conversation open: no chat screen in front, the composer's text and the offset cleared. */
-  resetOpenConversation = (): void => {
-    const { chat } = this.deps;
-    chat.setIsChatScreenOpen(false);
-    chat.setOpenChatId('');
-    chat._saveMsg.clear();
-    chat.setIndexGetMessage(0);
   };
 
   /** The screen went away: the selection is emptied and a recording discarded; failures are ignored. */

@@ -5,20 +5,13 @@ import { kitAssets } from '../../kit/kitAssets';
 import { SocketIoProvider } from '../SocketIoProvider';
 import styles from './ChatTopBar.module.css';
 
-/**
- * The bars' back control: the open-conversation state is cleared (so a message arriving for this
- * conversation counts as unread again), the composer emptied and the history offset reset, then
- * the screen closes.
- */
+/** The bars' back control: the conversation is left (`leaveConversation`), then the screen closes. */
 export function ChatBackControl() {
   const strings = useAppLocalizations();
   const route = useRoute();
   const chat = useLookup(SocketIoProvider);
   const leave = () => {
-    chat.setIsChatScreenOpen(false);
-    chat.setOpenChatId('');
-    chat._saveMsg.clear();
-    chat.setIndexGetMessage(0);
+    chat.leaveConversation();
     route.close();
   };
   return (
