@@ -90,7 +90,11 @@ export const AddNamePage = observer(function AddNamePage({
           onClick={() => void controller.selectDate()}
         />
       </div>
-      <LoadGate isEmpty={countries.length === 0} load={home.getContry}>
+      <LoadGate
+        isEmpty={countries.length === 0}
+        load={home.getContry}
+        failedWith={home.listFailure('countries')}
+      >
         <CountryRow
           row="origin"
           countries={countries}
@@ -104,7 +108,11 @@ export const AddNamePage = observer(function AddNamePage({
           onChanged={controller.onLivingChanged}
         />
       </LoadGate>
-      <LoadGate isEmpty={passions.length === 0} load={home.getPassions}>
+      <LoadGate
+        isEmpty={passions.length === 0}
+        load={home.getPassions}
+        failedWith={home.listFailure('passions')}
+      >
         <MultiSelector
           title=""
           label={strings.setup_passion}

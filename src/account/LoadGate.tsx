@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { failureText } from '../core/api/failureText';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { ProgressCircle } from '../kit/ProgressCircle';
 import styles from './ProfileSetupView.module.css';
@@ -8,6 +9,8 @@ export interface LoadGateProps {
   isEmpty: boolean;
   /** Loads the list again; never rejects. */
   load: () => Promise<void>;
+  /** What the latest load failed with, so a lost connection is told as such. */
+  failedWith?: unknown;
   children: ReactNode;
 }
 
@@ -17,7 +20,7 @@ type GateState = 'loading' | 'failed';
  * Draws its children once their list is there. An empty list is loaded on arrival, with a spinner
  * meanwhile; a load that leaves it empty shows "Failed to load" and "Try again".
  */
-export function LoadGate({ isEmpty, load, children }: LoadGateProps) {
+export function LoadGate({ isEmpty, load, failedWith, children }: LoadGateProps) {
   const strings = useAppLocalizations();
   const [state, setState] = useState<GateState>('loading');
   const alive = useRef(true);
@@ -53,7 +56,7 @@ export function LoadGate({ isEmpty, load, children }: LoadGateProps) {
   }
   return (
     <div className={styles.gate} role="alert">
-      <span>{strings.setup_failed_to_load}</span>
+      <span>{failureText(failedWith, strings, strings.setup_failed_to_load)}</span>
       <button type="button" className={styles.retry} onClick={start}>
         {strings.setup_try_again}
       </button>

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText } from '../core/api/failureText';
 import { RequestContext } from '../core/api/RequestContext';
 import type { ApiStandin } from '../core/api/standinHarness.testing';
 import { startApiStandin } from '../core/api/standinHarness.testing';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { Users } from '../core/models/Users';
 import type { AppliedFilter } from '../core/services/AppliedFilter';
 import { ListContry } from '../core/state/ListContry';
@@ -287,7 +289,8 @@ describe('HomeController', () => {
       { name: 'an error status', forced: { status: 500 } },
       { name: 'result 0', forced: { result: 0 } },
       { name: 'rows without an id', forced: { body: { result: 1, data: [{ title_en: 'x' }] } } },
-    ])('keeps a list on $name', async ({ forced }) => {
+      { name: 'a dropped connection', forced: { drop: true }, said: 'No Internet connection' },
+    ])('keeps a list on $name and tells what it failed with', async ({ forced, said = 'usual' }) => {
       const home = controller();
       await home.getReligion();
       const before = home.religions;
@@ -296,6 +299,7 @@ describe('HomeController', () => {
       expect(home.religions).toBe(before);
       expect(before.length).toBeGreaterThan(0);
       expect(home.listFailed('religions')).toBe(true);
+      expect(failureText(home.listFailure('religions'), en, 'usual')).toBe(said);
       await home.getReligion();
       expect(home.listFailed('religions')).toBe(false);
     });

@@ -98,8 +98,8 @@ export class HomeController {
   passions: OptionRow[] = [];
   educationLevels: OptionRow[] = [];
   childrenStatuses: OptionRow[] = [];
-  /** The choice lists whose latest load failed. */
-  failedLists = new Set<ListName>();
+  /** The choice lists whose latest load failed, with what it failed with. */
+  failedLists = new Map<ListName, unknown>();
   /** Label of the "any" row heading the filter sheet's lists. */
   noneLabel = 'None';
 
@@ -145,7 +145,7 @@ export class HomeController {
       passions: observableShallow,
       educationLevels: observableShallow,
       childrenStatuses: observableShallow,
-      failedLists: observable,
+      failedLists: observableShallow,
       noneLabel: observable,
       filterListsOn: observable,
       filterLanguages: computed,
@@ -222,6 +222,9 @@ export class HomeController {
 
   /** Whether the latest load of a choice list failed (an empty list may still be on its way). */
   listFailed = (name: ListName): boolean => this.failedLists.has(name);
+
+  /** What the latest load of a choice list failed with, so a screen can say when the connection was lost. */
+  listFailure = (name: ListName): unknown => this.failedLists.get(name);
 
   /** Starts the seven choice-list loads; the result settles when all have, and never rejects. */
   getdata = (): Promise<void> =>
@@ -417,7 +420,7 @@ export class HomeController {
       });
     } catch (error) {
       this.log.warning(`Choice list ${name} not loaded`, error);
-      if (this.listRequests.get(name) === request) runInAction(() => this.failedLists.add(name));
+      if (this.listRequests.get(name) === request) runInAction(() => this.failedLists.set(name, error));
     }
   }
 }

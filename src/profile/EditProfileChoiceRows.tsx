@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { failureText } from '../core/api/failureText';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import type { HomeController } from '../discovery/HomeController';
@@ -157,7 +158,7 @@ const ChoiceRow = observer(function ChoiceRow(props: {
       <div className={styles.listBox}>
         {options.length === 0 && home.listFailed(row.list) ? (
           <div className={styles.listFailed} role="group" aria-label={header}>
-            <span>{strings.failed_to_load}</span>
+            <span>{failureText(home.listFailure(row.list), strings, strings.failed_to_load)}</span>
             <OutlinedBusyButton
               title={strings.edit_profile_try_again}
               onPressed={() => void home.getdata()}
