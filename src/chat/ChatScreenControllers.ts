@@ -5,7 +5,6 @@ import { TrackedEvents } from '../core/analytics/TrackedEvents';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
-import { failureText } from '../core/api/failureText';
 import type { RequestContext } from '../core/api/RequestContext';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
@@ -24,6 +23,7 @@ import {
   showAlertAreYouSureAction,
   showAlertDialogSorrytoaccses,
   showAlertDialogSuccses,
+  showFailureDialog,
   showLoaderDialog,
   showOnErrorDialog,
 } from '../kit/pop_up_dialogs';
@@ -569,7 +569,7 @@ export class ChatScreenControllers {
       } catch (error) {
         this.log.warning('Blocking or reporting failed', error);
         loader.close();
-        showOnErrorDialog(nav, failureText(error, this.strings, this.strings.kit_something_went_wrong));
+        showFailureDialog(nav, error);
         return;
       }
       loader.close();

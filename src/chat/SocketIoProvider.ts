@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import { acceptedList, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
-import { failureText } from '../core/api/failureText';
 import type { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { CONVERSATION_MILESTONES } from '../core/analytics/TrackedEvents';
 import type { Logger } from '../core/logging/Logger';
@@ -666,16 +665,14 @@ export class SocketIoProvider {
    * error dialog shows. No, or a tap beside the question, keeps it.
    */
   showAlertDialogconfirmDeleteChat = async (nav: Nav, chat: ChatModal, ownId: string): Promise<void> => {
-    const [{ showAlertAreYouSureAction, showOnErrorDialog }, { pageStrings }] = await Promise.all([
+    const [{ showAlertAreYouSureAction, showFailureDialog }, { pageStrings }] = await Promise.all([
       import('../kit/pop_up_dialogs'),
       import('../kit/pageStrings'),
     ]);
     showAlertAreYouSureAction(nav, pageStrings().chat_delete_question, (dialog) => {
       dialog.close();
       void this.removeChat(chat, ownId).then((outcome) => {
-        const strings = pageStrings();
-        if (!outcome.done)
-          showOnErrorDialog(nav, failureText(outcome.failedWith, strings, strings.kit_something_went_wrong));
+        if (!outcome.done) showFailureDialog(nav, outcome.failedWith);
       });
     });
   };

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { failureText } from '../core/api/failureText';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { getLogger } from '../core/logging/Logger';
 import type { Nav } from '../core/nav/Nav';
@@ -191,6 +192,15 @@ export function showOnErrorDialog(nav: Nav, message?: string): RouteHandle {
     true,
     (route) => <ErrorAlert message={message} onOk={() => route.close()} />,
   );
+}
+
+/**
+ * The error alert of a request that failed, with what it failed with: "No Internet connection"
+ * when no answer came at all, otherwise "Something went wrong!".
+ */
+export function showFailureDialog(nav: Nav, failure: unknown): RouteHandle {
+  const strings = pageStrings();
+  return showOnErrorDialog(nav, failureText(failure, strings, strings.kit_something_went_wrong));
 }
 
 function ErrorAlert({ message, onOk }: { message: string | undefined; onOk: () => void }) {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { failureText } from '../core/api/failureText';
+import { SocketError } from '../core/api/SocketError';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { HelpSupportController } from './HelpSupportController';
 import { answer, deferred, recordingScreens } from './settingsFakes.testing';
 
@@ -35,7 +38,7 @@ function setUp({
       showLoader: recordingScreens(events).showLoader,
       showCompleted: (message) => events.push(`completed: ${message}`),
       showSorry: (message) => events.push(`sorry: ${message}`),
-      showError: () => events.push('error'),
+      showFailure: recordingScreens(events).showFailure,
     },
   });
   const fill = (name: string, email: string, subject: string, message: string) => {
@@ -94,10 +97,15 @@ describe('HelpSupportController', () => {
     expect([controller.isLoading, controller.loadFailed]).toEqual([false, false]);
   });
 
-  it.each<[string, () => Promise<ApiResponse>]>([
-    ['"1" as text', async () => answer({ result: '1', email: [{ title_en: 'help@velmo.test' }] })],
-    ['a lost connection', async () => Promise.reject(new TypeError('offline'))],
-  ])('counts %s as a failed load, which a retry mends', async (_, contacts) => {
+  it.each<[string, () => Promise<ApiResponse>, string]>([
+    [
+      '"1" as text',
+      async () => answer({ result: '1', email: [{ title_en: 'help@velmo.test' }] }),
+      'Failed to load',
+    ],
+    ['a failed request', async () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to load'],
+    ['a lost connection', async () => Promise.reject(new SocketError()), 'No Internet connection'],
+  ])('counts %s as a failed load and says %j', async (_, contacts, said) => {
     const { controller } = setUp({ contacts });
     await controller.getSupportData();
     expect([controller.isLoading, controller.loadFailed, controller.emailList.length]).toEqual([
@@ -105,6 +113,7 @@ describe('HelpSupportController', () => {
       true,
       0,
     ]);
+    expect(failureText(controller.loadFailedWith, en, en.failed_to_load)).toBe(said);
   });
 
   it('sends the texts as typed, with the message as `massage`, once at a time', async () => {
@@ -123,8 +132,9 @@ describe('HelpSupportController', () => {
 
   it.each<[string, () => Promise<ApiResponse>, string]>([
     ['a refusal', async () => answer({ result: 0, message: 'Try later' }), 'sorry: Try later'],
-    ['an answer without a message', async () => answer({ result: 1 }), 'error'],
-    ['another status', async () => answer({ result: 1, message: 'x' }, 500), 'error'],
+    ['an answer without a message', async () => answer({ result: 1 }), 'error: (default)'],
+    ['another status', async () => answer({ result: 1, message: 'x' }, 500), 'error: (default)'],
+    ['a lost connection', async () => Promise.reject(new SocketError()), 'error: No Internet connection'],
   ])('%s keeps the texts', async (_, send, shown) => {
     const { controller, events, fill } = setUp({ send });
     fill('Ann', 'ann@velmo.test', 'Login', 'I cannot log in');

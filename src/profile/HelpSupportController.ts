@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable, observableShallow, runInAction } from 'mobx';
+import { computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { acceptedBody, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import { RecordFormatError } from '../core/models/JsonReader';
@@ -13,8 +13,8 @@ export interface HelpSupportScreens {
   showCompleted(message: string): void;
   /** A refusal, with the service's message; its Ok closes only the alert. */
   showSorry(message: string): void;
-  /** A failure ("Something went wrong!"). */
-  showError(): void;
+  /** A request that failed, told by what it failed with (`showFailureDialog`). */
+  showFailure(failure: unknown): void;
 }
 
 export interface HelpSupportControllerDeps {
@@ -53,6 +53,8 @@ export class HelpSupportController {
   isLoading = true;
   /** The contacts could not be loaded. */
   loadFailed = false;
+  /** What that load failed with, so the screen can say when the connection was lost. */
+  loadFailedWith: unknown = undefined;
   emailList: HelpSupportModel[] = [];
   phoneList: HelpSupportModel[] = [];
   addressList: HelpSupportModel[] = [];
@@ -77,6 +79,7 @@ export class HelpSupportController {
     makeObservable(this, {
       isLoading: observable,
       loadFailed: observable,
+      loadFailedWith: observableRef,
       emailList: observableShallow,
       phoneList: observableShallow,
       addressList: observableShallow,
@@ -114,6 +117,7 @@ export class HelpSupportController {
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
+      this.loadFailedWith = undefined;
     });
     try {
       const answer = await this.deps.endpoints.getContactInfo();
@@ -128,7 +132,10 @@ export class HelpSupportController {
       runInAction(() => (this.addressList = addresses));
     } catch (error) {
       this.log.error('The contacts did not load', error);
-      runInAction(() => (this.loadFailed = true));
+      runInAction(() => {
+        this.loadFailed = true;
+        this.loadFailedWith = error;
+      });
     } finally {
       runInAction(() => (this.isLoading = false));
     }
@@ -161,7 +168,7 @@ export class HelpSupportController {
     } catch (error) {
       this.log.error('The support request was not sent', error);
       loader.close();
-      screens.showError();
+      screens.showFailure(error);
     } finally {
       this.sending = false;
     }

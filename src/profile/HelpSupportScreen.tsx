@@ -4,6 +4,7 @@ import callIcon from '../../asset/icons/call_icon.svg';
 import emailIcon from '../../asset/icons/email_icon.svg';
 import locationIcon from '../../asset/icons/location_icon.svg';
 import { Endpoints } from '../core/api/Endpoints';
+import { failureText } from '../core/api/failureText';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { useNav } from '../core/nav/NavContext';
@@ -21,7 +22,7 @@ import {
   showAlertDialog,
   showAlertDialogSorry,
   showLoaderDialog,
-  showOnErrorDialog,
+  showFailureDialog,
 } from '../kit/pop_up_dialogs';
 import { HelpSupportController } from './HelpSupportController';
 import type { HelpSupportModel } from './HelpSupportModel';
@@ -72,7 +73,7 @@ const HelpSupportBody = observer(function HelpSupportBody({
       <p className={styles.intro}>{strings.help_intro}</p>
       {controller.loadFailed && (
         <div className={styles.failure} role="alert">
-          <p>{strings.failed_to_load}</p>
+          <p>{failureText(controller.loadFailedWith, strings, strings.failed_to_load)}</p>
           <button type="button" className={styles.retry} onClick={() => void controller.getSupportData()}>
             {strings.help_try_again}
           </button>
@@ -155,7 +156,7 @@ export default function HelpSupportScreen() {
         // Opened over this screen, so its Ok also closes it, back to the settings.
         showCompleted: (message) => showAlertDialog(nav, message),
         showSorry: (message) => showAlertDialogSorry(nav, message),
-        showError: () => showOnErrorDialog(nav),
+        showFailure: (failure) => showFailureDialog(nav, failure),
       },
     });
   });

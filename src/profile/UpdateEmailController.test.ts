@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { UpdateEmailController } from './UpdateEmailController';
 import { answer, recordingScreens } from './settingsFakes.testing';
 
@@ -88,9 +89,14 @@ describe('UpdateEmailController', () => {
     ['a refusal without one the default', async () => answer({ result: 0 }), 'error: (default)'],
     ['another status the default', async () => answer('Bad gateway', 502), 'error: (default)'],
     [
-      'a lost connection the default',
-      async () => Promise.reject(new TypeError('offline')),
+      'a failed request the default',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
       'error: (default)',
+    ],
+    [
+      'a lost connection says so',
+      async () => Promise.reject(new SocketError()),
+      'error: No Internet connection',
     ],
   ])('%s and keeps the address and the stored one', async (_, reply, shown) => {
     const { controller, events, prefs, member } = setUp({ stored: 'maya@velmo.test', reply });

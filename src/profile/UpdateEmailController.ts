@@ -14,8 +14,10 @@ export interface ChangeScreens {
   showLoader(): Pick<RouteHandle, 'close'>;
   /** The success card, whose button leads back to the settings. */
   showDone(): void;
-  /** A refusal with the service's message, or a failure ("Something went wrong!" when none). */
+  /** A refusal with the service's message ("Something went wrong!" when none). */
   showError(message?: string): void;
+  /** A request that failed, told by what it failed with (`showFailureDialog`). */
+  showFailure(failure: unknown): void;
 }
 
 export interface UpdateEmailControllerDeps {
@@ -118,7 +120,7 @@ export class UpdateEmailController {
     } catch (error) {
       this.log.error('The e-mail change failed', error);
       loader.close();
-      screens.showError();
+      screens.showFailure(error);
     } finally {
       this.sending = false;
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { SocketError } from '../core/api/SocketError';
 import { UpdatePasswordController } from './UpdatePasswordController';
 import { answer, deferred, recordingScreens } from './settingsFakes.testing';
 
@@ -101,9 +102,14 @@ describe('UpdatePasswordController', () => {
       'error: Wrong password',
     ],
     [
-      'a lost connection the default',
-      async () => Promise.reject(new TypeError('offline')),
+      'a failed request the default',
+      async () => Promise.reject(new TypeError('Failed to fetch')),
       'error: (default)',
+    ],
+    [
+      'a lost connection says so',
+      async () => Promise.reject(new SocketError()),
+      'error: No Internet connection',
     ],
   ])('%s and keeps the stored password and the texts', async (_, reply, shown) => {
     const { controller, events, sealed, member, type } = setUp(reply);

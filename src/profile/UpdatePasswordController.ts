@@ -137,7 +137,7 @@ export class UpdatePasswordController extends BaseController {
     } catch (error) {
       this.log.error('The password change failed', error);
       runInAction(() => this.setBusy(false));
-      screens.showError();
+      screens.showFailure(error);
     }
   };
 

@@ -1,4 +1,6 @@
 import type { ApiResponse } from '../core/api/ApiResponse';
+import { failureText } from '../core/api/failureText';
+import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 
 /** An answer of the service as the clients hand it over. */
 export function answer(data: unknown, statusCode = 200): ApiResponse {
@@ -22,6 +24,8 @@ export function recordingScreens(events: string[]) {
     },
     showDone: () => events.push('done'),
     showError: (message?: string) => events.push(`error: ${message ?? '(default)'}`),
+    // As the failure dialog words it, with the dialog's own text standing for the usual one.
+    showFailure: (failure: unknown) => events.push(`error: ${failureText(failure, en, '(default)')}`),
   };
 }
 

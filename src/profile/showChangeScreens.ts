@@ -1,6 +1,11 @@
 import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
-import { showLoaderDialog, showOnErrorDialog, showOnSuccessfulAlertDialog } from '../kit/pop_up_dialogs';
+import {
+  showFailureDialog,
+  showLoaderDialog,
+  showOnErrorDialog,
+  showOnSuccessfulAlertDialog,
+} from '../kit/pop_up_dialogs';
 import type { ChangeScreens } from './UpdateEmailController';
 
 /**
@@ -15,6 +20,7 @@ export function showChangeScreens(
   return {
     showLoader: () => showLoaderDialog(nav),
     showError: (message) => showOnErrorDialog(nav, message),
+    showFailure: (failure) => showFailureDialog(nav, failure),
     showDone: () => {
       const { title, text, button } = card();
       showOnSuccessfulAlertDialog(
