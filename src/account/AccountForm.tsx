@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { AppBar } from '../kit/appBar';
 import { BaseContainer } from '../kit/BaseContainer';
 import { blurOutsideFields } from '../kit/blurOutsideFields';
+import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { LoginTextField } from '../kit/LoginTextField';
 import type { EmailFormController } from './EmailFormController';
 import type { PasswordFormController } from './PasswordFormController';
@@ -16,9 +17,13 @@ export interface AccountFormProps {
   label: string;
   heading: ReactNode;
   subtitle: string;
+  /** The main button, and the keyboard's Enter. */
   onSubmit: () => void;
-  /** The fields and buttons of the form. */
+  submit: { text: string; busy: boolean; enabled: boolean };
+  /** The fields above the main button. */
   children: ReactNode;
+  /** What the form shows below the main button. */
+  afterSubmit?: ReactNode;
   /** The line along the bottom edge, below the scrolling form. */
   bottomLine: ReactNode;
   /** Drawn over the screen (a snack bar). */
@@ -27,7 +32,7 @@ export interface AccountFormProps {
 
 /**
  * The frame of the e-mail screens (login, sign-up, password reset): the back bar, the form that
- * scrolls with its heading and subtitle, and the line along the bottom edge. A tap outside the
+ * scrolls with its heading, subtitle and main button, and the line along the bottom edge. A tap outside the
  * fields puts the keyboard away; the keyboard's Enter submits.
  */
 export function AccountForm({
@@ -35,7 +40,9 @@ export function AccountForm({
   heading,
   subtitle,
   onSubmit,
+  submit,
   children,
+  afterSubmit,
   bottomLine,
   overlay,
 }: AccountFormProps) {
@@ -55,6 +62,8 @@ export function AccountForm({
             <h1 className={styles.welcome}>{heading}</h1>
             <p className={styles.subtitle}>{subtitle}</p>
             {children}
+            <GradientBusyButton submit {...submit} width="100%" onPressed={onSubmit} />
+            {afterSubmit}
           </form>
         </div>
         {bottomLine}

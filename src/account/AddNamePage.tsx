@@ -60,6 +60,16 @@ export const AddNamePage = observer(function AddNamePage({
   const strings = useAppLocalizations();
   const countries = home.countries as unknown as Array<Record<string, unknown>>;
   const passions = home.passions as unknown as Array<Record<string, unknown>>;
+  // Each list's gate shows the list once it is there, and why it is not.
+  const gate = (list: 'countries' | 'passions', load: () => Promise<void>) => ({
+    isEmpty: home[list].length === 0,
+    load,
+    failedWith: home.listFailure(list),
+  });
+  const chosen = {
+    origin: [user.selectedcounties, controller.onCountryChanged],
+    living: [user.LivingIn, controller.onLivingChanged],
+  } as const;
   return (
     <div className={styles.column}>
       <LoginTextField
@@ -90,29 +100,18 @@ export const AddNamePage = observer(function AddNamePage({
           onClick={() => void controller.selectDate()}
         />
       </div>
-      <LoadGate
-        isEmpty={countries.length === 0}
-        load={home.getContry}
-        failedWith={home.listFailure('countries')}
-      >
-        <CountryRow
-          row="origin"
-          countries={countries}
-          values={user.selectedcounties}
-          onChanged={controller.onCountryChanged}
-        />
-        <CountryRow
-          row="living"
-          countries={countries}
-          values={user.LivingIn}
-          onChanged={controller.onLivingChanged}
-        />
+      <LoadGate {...gate('countries', home.getContry)}>
+        {(['origin', 'living'] as const).map((row) => (
+          <CountryRow
+            key={row}
+            row={row}
+            countries={countries}
+            values={chosen[row][0]}
+            onChanged={chosen[row][1]}
+          />
+        ))}
       </LoadGate>
-      <LoadGate
-        isEmpty={passions.length === 0}
-        load={home.getPassions}
-        failedWith={home.listFailure('passions')}
-      >
+      <LoadGate {...gate('passions', home.getPassions)}>
         <MultiSelector
           title=""
           label={strings.setup_passion}

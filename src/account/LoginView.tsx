@@ -10,7 +10,6 @@ import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { afterNextFrame } from '../core/util/afterNextFrame';
-import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { SnackBar } from '../kit/SnackBar';
 import { SocialButtons } from '../kit/SocialButtons';
 import { AccountForm, EmailField, FormPasswordField, WelcomeHeading } from './AccountForm';
@@ -65,6 +64,19 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
       heading={<WelcomeHeading />}
       subtitle={strings.login_subtitle}
       onSubmit={() => void controller.onLoginButtonPressed()}
+      submit={{ text: strings.sign_in, busy, enabled: controller.buttonEnabled }}
+      afterSubmit={
+        <>
+          <div className={styles.orRow}>
+            <span className={styles.rule} aria-hidden="true" />
+            <span>{strings.or_continue_with}</span>
+            <span className={styles.rule} aria-hidden="true" />
+          </div>
+          <div className={styles.socialRow}>
+            <SocialButtons onTap={() => void controller.signInWithGoogle()} />
+          </div>
+        </>
+      }
       bottomLine={<SignUpLine onPress={controller.navigateToSignUp} />}
       overlay={
         controller.snackBar && (
@@ -83,22 +95,6 @@ export const LoginScreen = observer(function LoginScreen({ controller }: { contr
         <button type="button" className={styles.plainButton} onClick={controller.navigateToForgotPassword}>
           {strings.forgot_password}
         </button>
-      </div>
-      <GradientBusyButton
-        submit
-        text={strings.sign_in}
-        busy={busy}
-        enabled={controller.buttonEnabled}
-        width="100%"
-        onPressed={() => void controller.onLoginButtonPressed()}
-      />
-      <div className={styles.orRow}>
-        <span className={styles.rule} aria-hidden="true" />
-        <span>{strings.or_continue_with}</span>
-        <span className={styles.rule} aria-hidden="true" />
-      </div>
-      <div className={styles.socialRow}>
-        <SocialButtons onTap={() => void controller.signInWithGoogle()} />
       </div>
     </AccountForm>
   );

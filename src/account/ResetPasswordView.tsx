@@ -7,7 +7,6 @@ import { useNav } from '../core/nav/NavContext';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { afterNextFrame } from '../core/util/afterNextFrame';
-import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { showAlertDialogSorry, showAlertDialogSuccses, showLoaderDialog } from '../kit/pop_up_dialogs';
 import { AccountForm, EmailField } from './AccountForm';
 import { accountServices } from './accountServices';
@@ -56,17 +55,10 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen({
       heading={strings.reset_password_title}
       subtitle={strings.reset_password_explanation}
       onSubmit={() => void controller.onSignupButtonPressed()}
+      submit={{ text: strings.account_continue, busy: false, enabled: controller.buttonEnabled }}
       bottomLine={<SignUpLine onPress={controller.navigateToSignUp} />}
     >
       <EmailField form={controller} />
-      <GradientBusyButton
-        submit
-        text={strings.account_continue}
-        busy={false}
-        enabled={controller.buttonEnabled}
-        width="100%"
-        onPressed={() => void controller.onSignupButtonPressed()}
-      />
     </AccountForm>
   );
 });

@@ -9,7 +9,6 @@ import type { RouteViewProps } from '../core/nav/RouteRegistry';
 import type { Registry } from '../core/registry/Registry';
 import { useRegistry } from '../core/registry/RegistryContext';
 import { afterNextFrame } from '../core/util/afterNextFrame';
-import { GradientBusyButton } from '../kit/GradientBusyButton';
 import { SnackBar } from '../kit/SnackBar';
 import { AccountForm, EmailField, FormPasswordField, PasswordField, WelcomeHeading } from './AccountForm';
 import { accountServices } from './accountServices';
@@ -90,6 +89,7 @@ export const SignupScreen = observer(function SignupScreen({ controller }: { con
       heading={<WelcomeHeading />}
       subtitle={strings.signup_subtitle}
       onSubmit={() => void controller.onSignupButtonPressed()}
+      submit={{ text: strings.sign_up, busy, enabled: controller.buttonEnabled }}
       bottomLine={
         <button type="button" className={styles.bottomLine} onClick={controller.navigateToSignIn}>
           {strings.already_have_account}
@@ -112,14 +112,6 @@ export const SignupScreen = observer(function SignupScreen({ controller }: { con
         enabled={!busy}
         defaultValue={controller.confirmPassword}
         onChanged={controller.onConfirmPasswordChanged}
-      />
-      <GradientBusyButton
-        submit
-        text={strings.sign_up}
-        busy={busy}
-        enabled={controller.buttonEnabled}
-        width="100%"
-        onPressed={() => void controller.onSignupButtonPressed()}
       />
     </AccountForm>
   );
