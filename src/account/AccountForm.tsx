@@ -32,8 +32,8 @@ export interface AccountFormProps {
 
 /**
  * The frame of the e-mail screens (login, sign-up, password reset): the back bar, the form that
- * scrolls with its heading, subtitle and main button, and the line along the bottom edge. A tap outside the
- * fields puts the keyboard away; the keyboard's Enter submits.
+ * scrolls with its heading, subtitle and main button, and the line along the bottom edge. A tap
+ * outside the fields puts the keyboard away; the keyboard's Enter submits.
  */
 export function AccountForm({
   label,
