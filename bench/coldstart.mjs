@@ -23,7 +23,33 @@ const VIEWPORT = { width: 360, height: 690 };
 const INTRO = '[aria-label="Introduction"]';
 const TOP_CARD = '[data-swipe-card] article[aria-label="Lina"]';
 
-const { storeSession } = await tsImport('../e2e/tabShell.ts', import.meta.url);
+const { ACCOUNTS } = await tsImport('../standin/src/seed.ts', import.meta.url);
+const { GOOGLE_ACCOUNTS } = await tsImport('../standin/src/routes/google.ts', import.meta.url);
+
+/**
+ * Makes the context a device with a stored session as the app itself leaves it: an earlier build's
+ * plain copy of Maya's linked Google id, which the app moves into its protected store as it signs
+ * her in, then the tab shell up once. Untimed; the timed start follows on an emptied HTTP cache.
+ */
+async function signInOnce(context, url) {
+  const page = await context.newPage();
+  await page.goto(`${url}/favicon.svg`);
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    },
+    {
+      'CapacitorStorage.id': String(ACCOUNTS.maya.id),
+      'CapacitorStorage.googleid': GOOGLE_ACCOUNTS[0].profile.sub,
+      'CapacitorStorage.APP_LANGUAGE': 'en',
+      'CapacitorStorage.SHOW_INTRO': 'false',
+      'velmo.box.showpopUp': 'false',
+    },
+  );
+  await page.goto(url);
+  await page.waitForSelector(TOP_CARD, { timeout: 60_000 });
+  await page.close();
+}
 
 /** Installed before the page starts: when `selector` first shows a box, at the frame after. */
 function probe(selector) {
@@ -48,11 +74,12 @@ async function timeOnce(browser, url, { selector, signedIn = false }) {
     baseURL: url,
   });
   try {
+    await context.request.post(`${url}/__test/reset`, { data: {} }).catch(() => undefined);
+    if (signedIn) await signInOnce(context, url);
     const page = await context.newPage();
-    await page.request.post(`${url}/__test/reset`, { data: {} }).catch(() => undefined);
-    if (signedIn) await storeSession(page);
     if (selector) await context.addInitScript(probe, selector);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     await page.goto(url);
     if (!selector) {

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type SecondMember } from './fixtures';
-import { force, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
-import { resetStandin, socketEvents } from './tabShell';
+import { force, memberId, messageItems, openFromChats, openMayasConversation } from './chatScreen';
+import { socketEvents } from './tabShell';
 
 /*
  * Sending from the composer, Maya on this page and Lina on a phone of her own: texts, a text the
@@ -20,10 +20,7 @@ async function send(screen: Locator, text: string): Promise<void> {
 
 /** Maya in her conversation with Lina, and Lina signed in beside her. */
 async function bothSignedIn(page: Page, request: APIRequestContext, secondMember: SecondMember) {
-  await resetStandin(request);
-  const chatId = await seedConversation(request, 1);
-  await signInAs(page, 'maya');
-  const maya = await openFromChats(page, 'Lina');
+  const { chatId, screen: maya } = await openMayasConversation(page, request, 1);
   const lina = await secondMember('lina');
   return { chatId, maya, lina };
 }

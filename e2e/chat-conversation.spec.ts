@@ -1,10 +1,11 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   chatScreen,
   memberId,
   messageItems,
   openFromChats,
+  openMayasConversation,
   pagesAsked,
   seedConversation,
   sendAs,
@@ -107,26 +108,12 @@ async function allTexts(screen: Locator): Promise<string[]> {
   return [...byIndex.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
 }
 
-/** Opens Maya's conversation with Lina of `count` messages; answers its id and screen. */
-async function openConversation(
-  page: Page,
-  request: APIRequestContext,
-  count: number,
-  prefs: Record<string, string> = {},
-) {
-  await resetStandin(request);
-  const chatId = await seedConversation(request, count);
-  await signInAs(page, 'maya', prefs);
-  const screen = await openFromChats(page, 'Lina');
-  return { chatId, screen };
-}
-
 test.describe('the message list', () => {
   test('opens at the newest ten under a day header and grows upwards without moving', async ({
     page,
     request,
   }) => {
-    const { chatId, screen } = await openConversation(page, request, 35);
+    const { chatId, screen } = await openMayasConversation(page, request, 35);
     await expect(message(screen, 'Message 35')).toBeInViewport();
     await expect(screen.getByText('Today', { exact: true })).toBeVisible();
     await expect(message(screen, 'Message 26')).toBeAttached();
@@ -141,7 +128,7 @@ test.describe('the message list', () => {
     request,
   }) => {
     test.setTimeout(90_000);
-    const { chatId, screen } = await openConversation(page, request, 10_000);
+    const { chatId, screen } = await openMayasConversation(page, request, 10_000);
     await expect(message(screen, 'Message 10000')).toBeInViewport();
     for (let round = 0; round < 3; round++) await prependInPlace(screen, request);
     const pages = await pagesAsked(request, chatId);
@@ -153,7 +140,7 @@ test.describe('the message list', () => {
   });
 
   test('a failed older page keeps the list and offers the same page again', async ({ page, request }) => {
-    const { chatId, screen } = await openConversation(page, request, 35);
+    const { chatId, screen } = await openMayasConversation(page, request, 35);
     await settled(screen);
     const pages = await pagesAsked(request, chatId);
     await force(request, { script: '/messages', status: 500 });
@@ -181,7 +168,7 @@ test.describe('the message list', () => {
     page,
     request,
   }) => {
-    const { chatId, screen } = await openConversation(page, request, 35);
+    const { chatId, screen } = await openMayasConversation(page, request, 35);
     await expect(message(screen, 'Message 35')).toBeInViewport();
     await sendAs(request, 'lina', chatId, 'At the bottom');
     await expect(message(screen, 'At the bottom')).toBeInViewport();
@@ -226,7 +213,7 @@ test.describe('opening and leaving', () => {
     page,
     request,
   }) => {
-    const { chatId, screen } = await openConversation(page, request, 35);
+    const { chatId, screen } = await openMayasConversation(page, request, 35);
     await expect(message(screen, 'Message 35')).toBeVisible();
     await settled(screen);
     await scrollToTop(screen);
@@ -353,7 +340,7 @@ test.describe('gestures and reactions', () => {
   });
 
   test('a long press selects a message', async ({ page, request }) => {
-    const { screen } = await openConversation(page, request, 3);
+    const { screen } = await openMayasConversation(page, request, 3);
     const target = message(screen, 'Message 3').locator('[data-message-row]');
     await target.scrollIntoViewIfNeeded();
     const box = (await target.boundingBox())!;
@@ -380,7 +367,7 @@ test.describe('languages and read-only conversations', () => {
   });
 
   test('in Arabic the list is mirrored', async ({ page, request }) => {
-    const { screen } = await openConversation(page, request, 3, { APP_LANGUAGE: 'ar' });
+    const { screen } = await openMayasConversation(page, request, 3, { APP_LANGUAGE: 'ar' });
     await expect(screen.getByText('اليوم', { exact: true })).toBeVisible();
     // Maya wrote the odd messages: hers sit on the left in Arabic, Lina's on the right.
     const own = (await message(screen, 'Message 3').locator('[dir="auto"]').first().boundingBox())!;

@@ -1,5 +1,13 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { chatScreen, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
+import {
+  chatScreen,
+  memberId,
+  messageItems,
+  openFromChats,
+  openMayasConversation,
+  seedConversation,
+  signInAs,
+} from './chatScreen';
 import { resetStandin, socketEvents, tab } from './tabShell';
 
 /*
@@ -26,10 +34,7 @@ test('two messages forwarded to two conversations go out conversation by convers
   page,
   request,
 }) => {
-  await resetStandin(request);
-  const chatId = await seedConversation(request, 3);
-  await signInAs(page, 'maya');
-  const screen = await openFromChats(page, 'Lina');
+  const { chatId, screen } = await openMayasConversation(page, request, 3);
   await toggle(screen, 'Message 1');
   await toggle(screen, 'Message 2');
   const sheet = await openSheet(screen);

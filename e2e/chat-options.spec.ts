@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import {
   chatScreen,
   memberId,
@@ -7,6 +7,7 @@ import {
   seedConversation,
   sendAs,
   signInAs,
+  openMayasConversation,
 } from './chatScreen';
 import { force, requestsTo, resetStandin, socketEvents, tab } from './tabShell';
 
@@ -31,15 +32,6 @@ const actionsOf = async (screen: Locator): Promise<(string | null)[]> =>
   Promise.all(
     (await selectionBar(screen).getByRole('button').all()).map((button) => button.getAttribute('aria-label')),
   );
-
-/** Maya's conversation with Lina of `count` messages, open on Maya's page. */
-async function openAsMaya(page: Page, request: APIRequestContext, count: number) {
-  await resetStandin(request);
-  const chatId = await seedConversation(request, count);
-  await signInAs(page, 'maya');
-  const screen = await openFromChats(page, 'Lina');
-  return { chatId, screen };
-}
 
 /** The options menu's confirmation for `row`. */
 async function confirmOption(screen: Locator, row: string): Promise<Locator> {
@@ -74,7 +66,7 @@ test.describe('partner bar', () => {
     page,
     request,
   }) => {
-    const { chatId } = await openAsMaya(page, request, 2);
+    const { chatId } = await openMayasConversation(page, request, 2);
     await page.getByRole('button', { name: /^Lina/ }).click();
     await expect(chatScreen(page, 'Lina')).toHaveCount(0);
     const details = await requestsTo(request, 'user_info.php');
@@ -147,7 +139,7 @@ test.describe('selection', () => {
 
   test('copying two own texts puts them on the clipboard, one per line', async ({ page, request }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { screen } = await openAsMaya(page, request, 4);
+    const { screen } = await openMayasConversation(page, request, 4);
     await toggle(screen, 'Message 1');
     await toggle(screen, 'Message 3');
     await selectionBar(screen).getByRole('button', { name: 'Copy' }).click();
@@ -231,7 +223,7 @@ test.describe('options menu', () => {
   });
 
   test('No closes the question and the menu, and the conversation stays', async ({ page, request }) => {
-    const { screen } = await openAsMaya(page, request, 2);
+    const { screen } = await openMayasConversation(page, request, 2);
     const question = await confirmOption(screen, 'Block user');
     await question.getByRole('button', { name: 'No' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -244,7 +236,7 @@ test.describe('options menu', () => {
     page,
     request,
   }) => {
-    const { screen } = await openAsMaya(page, request, 2);
+    const { screen } = await openMayasConversation(page, request, 2);
     await force(request, {
       script: 'report_user.php',
       result: 0,

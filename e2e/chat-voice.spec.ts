@@ -1,26 +1,19 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { force, memberId, messageItems, openFromChats, seedConversation, signInAs } from './chatScreen';
-import { requestsTo, resetStandin, socketEvents } from './tabShell';
+import { force, memberId, messageItems, openFromChats, openMayasConversation } from './chatScreen';
+import { requestsTo, socketEvents } from './tabShell';
 
 /* Voice messages recorded on Chromium's fake microphone, Maya recording and Lina listening. */
 
 const voices = (screen: Locator): Locator =>
   messageItems(screen).filter({ has: screen.page().getByRole('slider', { name: 'Position' }) });
 
-async function openMayas(page: Page, request: APIRequestContext) {
-  await resetStandin(request);
-  await seedConversation(request, 1);
-  await signInAs(page, 'maya');
-  return openFromChats(page, 'Lina');
-}
-
 test('a recording of three seconds is uploaded as Base64 and plays on the partner’s phone', async ({
   page,
   request,
   secondMember,
 }) => {
-  const maya = await openMayas(page, request);
+  const { screen: maya } = await openMayasConversation(page, request, 1);
   const lina = await secondMember('lina');
   const linaScreen = await openFromChats(lina, 'Maya');
 
@@ -50,7 +43,7 @@ test('a recording of three seconds is uploaded as Base64 and plays on the partne
 
 test.describe('recordings that send nothing', () => {
   test('closing a recording uploads nothing', async ({ page, request }) => {
-    const maya = await openMayas(page, request);
+    const { screen: maya } = await openMayasConversation(page, request, 1);
     await maya.getByRole('button', { name: 'Record a voice message' }).click();
     await expect(maya.getByRole('timer')).toHaveText('00:01');
     await maya.getByRole('button', { name: 'Discard the recording' }).click();
@@ -60,7 +53,7 @@ test.describe('recordings that send nothing', () => {
   });
 
   test('a recording under a second uploads nothing', async ({ page, request }) => {
-    const maya = await openMayas(page, request);
+    const { screen: maya } = await openMayasConversation(page, request, 1);
     await maya.getByRole('button', { name: 'Record a voice message' }).click();
     await maya.getByRole('button', { name: 'Send the recording' }).click();
     await expect(maya.getByRole('button', { name: 'Record a voice message' })).toBeVisible();
@@ -73,7 +66,7 @@ test('a recording whose upload fails stays as a not-sent voice message, and its 
   page,
   request,
 }) => {
-  const maya = await openMayas(page, request);
+  const { screen: maya } = await openMayasConversation(page, request, 1);
   await force(request, { script: 'upload_voice.php', status: 500 });
   await maya.getByRole('button', { name: 'Record a voice message' }).click();
   await expect(maya.getByRole('timer')).toHaveText('00:02', { timeout: 10_000 });

@@ -8,7 +8,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
-import { requestsTo, storeSession } from './tabShell';
+import { requestsTo, resetStandin, storeSession } from './tabShell';
 
 /*
  * What the chat screen's browser tests share: either seeded account signed in from stored login
@@ -104,6 +104,23 @@ export async function sendAs(
   });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { id: string }).id;
+}
+
+/**
+ * Maya in her conversation with Lina of `count` messages, on a freshly reset stand-in (`prefs` on
+ * top of her stored session); answers the conversation's id and its screen on Maya's page.
+ */
+export async function openMayasConversation(
+  page: Page,
+  request: APIRequestContext,
+  count: number,
+  prefs: Record<string, string> = {},
+): Promise<{ chatId: string; screen: Locator }> {
+  await resetStandin(request);
+  const chatId = await seedConversation(request, count);
+  await signInAs(page, 'maya', prefs);
+  const screen = await openFromChats(page, 'Lina');
+  return { chatId, screen };
 }
 
 /** The chat screen of the conversation with `partner`. */

@@ -19,6 +19,8 @@ export interface Standin {
   socketEvents(event: string): Promise<LoggedRequest[]>;
   /** Names of the attribution events the app sent, oldest first. */
   attributionEvents(): Promise<string[]>;
+  /** Calls one of the stand-in's test routes (`/__test/<route>`), which must accept the order. */
+  testRoute(route: string, body?: object): Promise<void>;
 }
 
 /** Opens another member's phone beside the test's own (see the `secondMember` fixture). */
@@ -48,6 +50,10 @@ export const test = base.extend<Fixtures>({
         requestsTo: (path, kind) => requestsTo(request, path, kind),
         socketEvents: (event) => socketEvents(request, event),
         attributionEvents: () => attributionEvents(request),
+        testRoute: async (route, body = {}) => {
+          const answer = await request.post(`/__test/${route}`, { data: body });
+          expect(answer.ok(), `${route} answered ${answer.status()}`).toBe(true);
+        },
       });
     },
     { auto: true },

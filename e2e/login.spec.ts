@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { expect, test } from './fixtures';
 import { openSignedOutDevice } from './signedOutDevice';
-import { requestsTo } from './tabShell';
 
 /*
  * The e-mail login and the password reset against the stand-in. The terms page has been shown on
@@ -26,10 +26,6 @@ async function type(page: Page, email: string, password: string): Promise<void> 
   await emailField(page).fill(email);
   await passwordField(page).fill(password);
 }
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
-});
 
 test.describe('e-mail login', () => {
   /** Each case: what is typed, and the messages that must show under the fields. */
@@ -63,7 +59,7 @@ test.describe('e-mail login', () => {
     }
   });
 
-  test('a refused login shows the service message and keeps what was typed', async ({ page, request }) => {
+  test('a refused login shows the service message and keeps what was typed', async ({ page, standin }) => {
     await openLogin(page);
     await type(page, MAYA.email, 'wrong-password');
     await signIn(page).click();
@@ -72,7 +68,7 @@ test.describe('e-mail login', () => {
     await expect(passwordField(page)).toHaveValue('wrong-password');
     await expect(signIn(page)).toBeEnabled();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBeNull();
-    const [login] = await requestsTo(request, 'login.php');
+    const [login] = await standin.requestsTo('login.php');
     expect(login.params).toMatchObject({ email: MAYA.email, password: '<14 chars>', device_token: '' });
     // The message leaves the "Sign up" line along the bottom in sight.
     const bar = (await page.getByRole('status').boundingBox())!;
@@ -80,7 +76,7 @@ test.describe('e-mail login', () => {
     expect(bar.y + bar.height).toBeLessThanOrEqual(signUpLine.y);
   });
 
-  test("the keyboard's Enter sends the login only once both fields are valid", async ({ page, request }) => {
+  test("the keyboard's Enter sends the login only once both fields are valid", async ({ page, standin }) => {
     await openLogin(page);
     await type(page, 'maya@', MAYA.password);
     await passwordField(page).press('Enter');
@@ -89,11 +85,11 @@ test.describe('e-mail login', () => {
     await emailField(page).press('Enter');
     await expect(tabShell(page)).toBeVisible({ timeout: 15_000 });
     // Had the first Enter sent anything, its request would be logged before this one.
-    const logins = await requestsTo(request, 'login.php');
+    const logins = await standin.requestsTo('login.php');
     expect(logins.map((login) => login.params.email)).toEqual([MAYA.email]);
   });
 
-  test('a good login opens the tab shell and the session survives a reload', async ({ page, request }) => {
+  test('a good login opens the tab shell and the session survives a reload', async ({ page, standin }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Show password' }).click();
     await type(page, MAYA.email, MAYA.password);
@@ -110,10 +106,10 @@ test.describe('e-mail login', () => {
     expect(stored.orientation).toMatch(/^\d+$/);
     expect(stored.all).not.toContain(MAYA.password);
 
-    const loginsBefore = (await requestsTo(request, 'login.php')).length;
+    const loginsBefore = (await standin.requestsTo('login.php')).length;
     await page.reload();
     await expect(tabShell(page)).toBeVisible({ timeout: 15_000 });
-    const logins = await requestsTo(request, 'login.php');
+    const logins = await standin.requestsTo('login.php');
     expect(logins).toHaveLength(loginsBefore + 1);
     expect(logins.at(-1)?.params).toMatchObject({ email: MAYA.email });
   });
@@ -160,7 +156,7 @@ test.describe('blanks around the address', () => {
 });
 
 test.describe('password reset', () => {
-  test('a sent link is confirmed, and Ok returns to the login', async ({ page, request }) => {
+  test('a sent link is confirmed, and Ok returns to the login', async ({ page, standin }) => {
     await openLogin(page);
     await page.getByRole('button', { name: 'Forgot password' }).click();
     const reset = page.getByRole('main', { name: 'Reset Password' });
@@ -179,7 +175,7 @@ test.describe('password reset', () => {
     await expect(dialog).toHaveCount(0);
     await expect(reset).toHaveCount(0);
     await expect(signIn(page)).toBeVisible();
-    const [sent] = await requestsTo(request, 'reset_password.php');
+    const [sent] = await standin.requestsTo('reset_password.php');
     expect(sent.params).toMatchObject({ email: MAYA.email, language: 'en' });
   });
 

@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSignedOutDevice } from './signedOutDevice';
 
 /*
  * The terms page of the first "Sign in with Email" and the policy pages, against the stand-in's
@@ -15,32 +17,12 @@ const acceptBox = (page: Page): Locator =>
 const loginForm = (page: Page): Locator => page.getByRole('textbox', { name: 'Email Address' });
 const tabShell = (page: Page): Locator => page.getByRole('tablist', { name: 'Main tabs' });
 
-async function testRoute(request: APIRequestContext, path: string, body: unknown): Promise<void> {
-  const answer = await request.post(`/__test/${path}`, { data: body });
-  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
-}
-
-/** A fresh device that has seen the intro: after the start-up screen, the sign-in choice. */
-async function openSignInChoice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-    }
-  });
-  await page.goto('/');
-  await expect(emailButton(page)).toBeVisible({ timeout: 15_000 });
-}
-
-test.beforeEach(async ({ request }) => {
-  await testRoute(request, 'reset', {});
-});
-
 test.describe('terms acceptance', () => {
   test('the first "Sign in with Email" shows the terms; later, and after a logout, the login opens directly', async ({
     page,
-    request,
+    standin,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await emailButton(page).click();
     const continueButton = terms(page).getByRole('button', { name: 'Continue' });
     await expect(terms(page).getByRole('region', { name: 'Disclaimer' })).toBeVisible();
@@ -65,7 +47,7 @@ test.describe('terms acceptance', () => {
     await expect(tabShell(page)).toBeVisible();
 
     // The password changed on another device: the next start's re-login is refused and logs out.
-    await testRoute(request, 'password', { email: MAYA.email, password: 'changed elsewhere 1' });
+    await standin.testRoute('password', { email: MAYA.email, password: 'changed elsewhere 1' });
     await page.reload();
     await expect(emailButton(page)).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBeNull();
@@ -76,20 +58,17 @@ test.describe('terms acceptance', () => {
 
   test('terms that did not load cannot be accepted; "Try again" shows them and the box can be ticked', async ({
     page,
-    request,
+    standin,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     // The sign-in choice has loaded its own settings (asked without an id); the terms page asks next.
     await expect
       .poll(async () => {
-        const answer = await request.get('/__test/requests', { params: { path: 'get_settings_info.php' } });
-        const { requests } = (await answer.json()) as {
-          requests: Array<{ params: Record<string, unknown> }>;
-        };
+        const requests = await standin.requestsTo('get_settings_info.php');
         return requests.some((entry) => !('id' in entry.params));
       })
       .toBe(true);
-    await testRoute(request, 'force', { script: 'get_settings_info.php', status: 500 });
+    await standin.testRoute('force', { script: 'get_settings_info.php', status: 500 });
     await emailButton(page).click();
 
     const continueButton = terms(page).getByRole('button', { name: 'Continue' });
@@ -107,7 +86,7 @@ test.describe('terms acceptance', () => {
   test('Continue with the box ticked opens the login; back returns to the terms as they were', async ({
     page,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await emailButton(page).click();
     await acceptBox(page).check();
     await terms(page).getByRole('button', { name: 'Continue' }).click();
@@ -122,7 +101,7 @@ test.describe('terms acceptance', () => {
   test('each section opens its full text; Close on the privacy page starts over at the sign-in choice', async ({
     page,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await emailButton(page).click();
 
     await terms(page)
@@ -158,9 +137,9 @@ test.describe('terms acceptance', () => {
 test.describe('policy pages', () => {
   test('a policy text carrying a script or an event handler runs nothing; its links leave the app', async ({
     page,
-    request,
+    standin,
   }) => {
-    await testRoute(request, 'service-settings', {
+    await standin.testRoute('service-settings', {
       privacy_policy_en:
         '<h2>Privacy policy</h2><p>We keep <strong>your data</strong> safe.</p>' +
         '<script>window.__policyRan = "script"</script>' +
@@ -174,7 +153,7 @@ test.describe('policy pages', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const privacy = page.getByRole('main', { name: 'Privacy Policy' });
     await expect(privacy.locator('strong')).toHaveText('your data');

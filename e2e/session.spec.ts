@@ -1,27 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import { expect, test } from './fixtures';
 import { deviceStorage, storeSession } from './tabShell';
 
 /** A seeded account that signed in recently, so its re-login answers `result` 1. */
 const MAYA = ACCOUNTS.maya;
 const WELCOME_BACK = 'We missed you! It has been a while since your last visit';
-
-interface LoggedRequest {
-  seq: number;
-  path: string;
-  method: string;
-  params: Record<string, unknown>;
-}
-
-async function testRoute(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
-  const answer = await request.post(`/__test/${path}`, { data: body });
-  expect(answer.ok(), `${path} answered ${answer.status()}`).toBe(true);
-}
-
-async function requestsTo(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const answer = await request.get('/__test/requests', { params: { path } });
-  return ((await answer.json()) as { requests: LoggedRequest[] }).requests;
-}
 
 /** The tab shell, shown by its screen or, until that is built, by its placeholder. */
 const tabShell = (page: Page): Locator =>
@@ -32,10 +16,6 @@ const signInChoice = (page: Page): Locator =>
   page
     .getByRole('heading', { name: 'SocialLoginView', exact: true })
     .or(page.getByRole('button', { name: /Sign in with Email|Connectez-vous avec E-mail/ }));
-
-test.beforeEach(async ({ request }) => {
-  await testRoute(request, 'reset');
-});
 
 const CHOICE_LISTS = [
   'get_religions.php',
@@ -51,15 +31,15 @@ for (const { device, signedIn, shown } of [
 ]) {
   test(`${device} asks for the settings once per start, and for the choice lists after them`, async ({
     page,
-    request,
+    standin,
   }) => {
     if (signedIn) await storeSession(page);
     await page.goto('/');
     await expect(shown(page)).toBeVisible();
     const lists = async () =>
-      (await Promise.all(CHOICE_LISTS.map((path) => requestsTo(request, path)))).flat();
+      (await Promise.all(CHOICE_LISTS.map((path) => standin.requestsTo(path)))).flat();
     await expect.poll(async () => (await lists()).length).toBe(CHOICE_LISTS.length);
-    const settings = await requestsTo(request, 'get_settings_info.php');
+    const settings = await standin.requestsTo('get_settings_info.php');
     expect(settings).toHaveLength(1);
     for (const list of await lists()) expect(list.seq).toBeGreaterThan(settings[0]!.seq);
   });
@@ -68,28 +48,28 @@ for (const { device, signedIn, shown } of [
 test.describe('start-up with a stored session', () => {
   test('a stored member is signed in again and lands on discovery, without a push token', async ({
     page,
-    request,
+    standin,
   }) => {
     await storeSession(page);
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
-    const [login] = await requestsTo(request, 'login.php');
+    const [login] = await standin.requestsTo('login.php');
     expect(login.method).toBe('GET');
     expect(login.params).toMatchObject({ email: MAYA.email, device_token: '', language: 'en' });
-    const [settings] = await requestsTo(request, 'get_settings_info.php');
+    const [settings] = await standin.requestsTo('get_settings_info.php');
     expect(settings.params.id).toBe(String(MAYA.id));
   });
 
-  test('a welcome-back answer shows the service message in the tab shell', async ({ page, request }) => {
-    await testRoute(request, 'welcome-back', { email: MAYA.email });
+  test('a welcome-back answer shows the service message in the tab shell', async ({ page, standin }) => {
+    await standin.testRoute('welcome-back', { email: MAYA.email });
     await storeSession(page);
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
     await expect(page.getByText(WELCOME_BACK)).toBeVisible();
   });
 
-  test('maintenance stops start-up before any login', async ({ page, request }) => {
-    await testRoute(request, 'service-settings', { is_maintenance: '1' });
+  test('maintenance stops start-up before any login', async ({ page, standin }) => {
+    await standin.testRoute('service-settings', { is_maintenance: '1' });
     await storeSession(page);
     await page.goto('/');
     const dialog = page.getByRole('dialog');
@@ -97,20 +77,20 @@ test.describe('start-up with a stored session', () => {
     await expect(dialog.getByRole('button', { name: 'Instagram' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
-    expect(await requestsTo(request, 'login.php')).toEqual([]);
+    expect(await standin.requestsTo('login.php')).toEqual([]);
   });
 
   test('a refused re-login logs out and leaves only the language and the simple box', async ({
     page,
-    request,
+    standin,
   }) => {
-    await testRoute(request, 'password', { email: MAYA.email, password: 'changed elsewhere 1' });
+    await standin.testRoute('password', { email: MAYA.email, password: 'changed elsewhere 1' });
     await storeSession(page, { prefs: { APP_LANGUAGE: 'fr', googleid: '' } });
     await page.goto('/');
     await expect(signInChoice(page)).toBeVisible();
     // The start-up's logout, then the sign-in choice's own, which detaches this device from any
     // earlier member and marks `isFirstTime` false.
-    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(2);
+    await expect.poll(async () => (await standin.requestsTo('logout.php')).length).toBe(2);
     const { entries, protectedValues } = await deviceStorage(page);
     expect(entries).toEqual({
       'CapacitorStorage.APP_LANGUAGE': 'fr',
@@ -120,8 +100,8 @@ test.describe('start-up with a stored session', () => {
     expect(protectedValues).toBe(0);
   });
 
-  test('a re-login answered with HTTP 500 keeps the session for another try', async ({ page, request }) => {
-    await testRoute(request, 'force', { script: 'login.php', status: 500 });
+  test('a re-login answered with HTTP 500 keeps the session for another try', async ({ page, standin }) => {
+    await standin.testRoute('force', { script: 'login.php', status: 500 });
     await storeSession(page);
     await page.goto('/');
     const notice = page.getByRole('dialog');
@@ -129,23 +109,23 @@ test.describe('start-up with a stored session', () => {
     const { entries, protectedValues } = await deviceStorage(page);
     expect(entries['CapacitorStorage.id']).toBe(String(MAYA.id));
     expect(protectedValues).toBe(1);
-    expect(await requestsTo(request, 'logout.php')).toEqual([]);
+    expect(await standin.requestsTo('logout.php')).toEqual([]);
     await notice.getByRole('button', { name: 'Try again' }).tap();
     await expect(tabShell(page)).toBeVisible();
   });
 
   test('a password with "&", "+", "#" and a blank signs in and is kept nowhere in the clear', async ({
     page,
-    request,
+    standin,
   }) => {
     const password = 'Pa &+#s w0rd';
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
-    await testRoute(request, 'password', { email: MAYA.email, password });
+    await standin.testRoute('password', { email: MAYA.email, password });
     await storeSession(page, { password });
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
-    const [login] = await requestsTo(request, 'login.php');
+    const [login] = await standin.requestsTo('login.php');
     expect(login.params.password).toBe(`<${password.length} chars>`);
     const { entries } = await deviceStorage(page);
     const stored = JSON.stringify(entries);
@@ -159,9 +139,9 @@ test.describe('start-up with a stored session', () => {
 test.describe('start-up against the published version', () => {
   test('a newer published version shows the update prompt with the service text', async ({
     page,
-    request,
+    standin,
   }) => {
-    await testRoute(request, 'service-settings', {
+    await standin.testRoute('service-settings', {
       version_control: '1.10',
       version_control_text: 'Velmo Social 1.10 is here: update to keep Velming.',
     });
@@ -178,8 +158,8 @@ test.describe('start-up against the published version', () => {
     await expect(prompt).toHaveCount(0);
   });
 
-  test('the same version shows no prompt and start-up goes on', async ({ page, request }) => {
-    await testRoute(request, 'service-settings', { version_control: '1.9' });
+  test('the same version shows no prompt and start-up goes on', async ({ page, standin }) => {
+    await standin.testRoute('service-settings', { version_control: '1.9' });
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Introduction' })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);

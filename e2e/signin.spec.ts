@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
-import { requestsTo } from './tabShell';
+import { expect, test } from './fixtures';
+import { openSignedOutDevice } from './signedOutDevice';
 
 /*
  * The sign-in choice against the stand-in: the language bar, the policy links and the local Google
@@ -17,27 +18,12 @@ const chooser = (page: Page): Locator => page.getByRole('dialog', { name: 'Choos
 const tabShell = (page: Page): Locator => page.getByRole('tablist', { name: 'Main tabs' });
 const languageBar = (page: Page): Locator => page.getByRole('navigation', { name: /Language|Langue|اللغة/ });
 
-/** Starts a device that has seen the intro: after the start-up screen, the sign-in choice. */
-async function openSignInChoice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem('CapacitorStorage.SHOW_INTRO') === null) {
-      localStorage.setItem('CapacitorStorage.SHOW_INTRO', 'false');
-    }
-  });
-  await page.goto('/');
-  await expect(emailButton(page)).toBeVisible({ timeout: 15_000 });
-}
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__test/reset', { data: {} })).ok()).toBe(true);
-});
-
 test.describe('sign-in choice', () => {
-  test('opens with the device detached and the public settings loaded', async ({ page, request }) => {
-    await openSignInChoice(page);
+  test('opens with the device detached and the public settings loaded', async ({ page, standin }) => {
+    await openSignedOutDevice(page, { termsSeen: false });
     await expect(page.getByRole('heading', { name: 'Sign In' })).toHaveCSS('text-transform', 'uppercase');
-    await expect.poll(async () => (await requestsTo(request, 'logout.php')).length).toBe(1);
-    const [settings] = await requestsTo(request, 'get_settings_info.php').then((all) => all.slice(-1));
+    await expect.poll(async () => (await standin.requestsTo('logout.php')).length).toBe(1);
+    const [settings] = await standin.requestsTo('get_settings_info.php').then((all) => all.slice(-1));
     expect(settings.params).not.toHaveProperty('id');
     expect(settings.params).toMatchObject({ language: 'en' });
   });
@@ -45,7 +31,7 @@ test.describe('sign-in choice', () => {
   test('AR, EN and FR relabel the screen, Arabic right to left, and the choice survives a reload', async ({
     page,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await expect(languageBar(page).getByRole('button', { name: 'EN' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -84,7 +70,7 @@ test.describe('sign-in choice', () => {
   test('the policy links show the service texts, and Close starts over at the sign-in choice', async ({
     page,
   }) => {
-    await openSignInChoice(page);
+    await openSignedOutDevice(page, { termsSeen: false });
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const privacy = page.getByRole('main', { name: 'Privacy Policy' });
     await expect(privacy.getByRole('heading', { name: 'Privacy Policy', level: 1 })).toBeVisible();
@@ -103,15 +89,15 @@ test.describe('sign-in choice', () => {
 });
 
 test.describe('Google sign-in with the local chooser', () => {
-  test('a known account signs in to the tab shell', async ({ page, request }) => {
-    await openSignInChoice(page);
+  test('a known account signs in to the tab shell', async ({ page, standin }) => {
+    await openSignedOutDevice(page, { termsSeen: false });
     await googleButton(page).click();
     await chooser(page)
       .getByRole('button', { name: /Maya Haddad/ })
       .click();
     await expect(tabShell(page)).toBeVisible();
 
-    const [check] = await requestsTo(request, 'check_google.php');
+    const [check] = await standin.requestsTo('check_google.php');
     expect(check.method).toBe('GET');
     // The log shows a credential by its length.
     expect(check.params).toMatchObject({
@@ -119,7 +105,7 @@ test.describe('Google sign-in with the local chooser', () => {
       email: MAYA_GOOGLE.email,
       language: 'en',
     });
-    const [login] = await requestsTo(request, 'login.php');
+    const [login] = await standin.requestsTo('login.php');
     expect(login.method).toBe('POST');
     expect(login.params).toMatchObject({
       google_id: `<${MAYA_GOOGLE.sub.length} chars>`,
@@ -134,8 +120,8 @@ test.describe('Google sign-in with the local chooser', () => {
     expect(plain).not.toContain(MAYA_GOOGLE.sub);
   });
 
-  test('a new account goes to the welcome page with the name rule applied', async ({ page, request }) => {
-    await openSignInChoice(page);
+  test('a new account goes to the welcome page with the name rule applied', async ({ page, standin }) => {
+    await openSignedOutDevice(page, { termsSeen: false });
     await googleButton(page).click();
     await chooser(page)
       .getByRole('button', { name: /Marie-Charlotte Anne Delacroix/ })
@@ -145,16 +131,16 @@ test.describe('Google sign-in with the local chooser', () => {
     await expect(welcome).toBeVisible();
     // Started from the sign-in choice, the welcome page is the only screen left.
     await expect(emailButton(page)).toHaveCount(0);
-    const [check] = await requestsTo(request, 'check_google.php');
+    const [check] = await standin.requestsTo('check_google.php');
     expect(check.params).toMatchObject({
       google_id: `<${MARIE_GOOGLE.sub.length} chars>`,
       email: MARIE_GOOGLE.email,
     });
-    expect(await requestsTo(request, 'login.php')).toEqual([]);
+    expect(await standin.requestsTo('login.php')).toEqual([]);
   });
 
-  test('cancelling the chooser does nothing', async ({ page, request }) => {
-    await openSignInChoice(page);
+  test('cancelling the chooser does nothing', async ({ page, standin }) => {
+    await openSignedOutDevice(page, { termsSeen: false });
     await googleButton(page).click();
     await chooser(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(chooser(page)).toHaveCount(0);
@@ -165,7 +151,7 @@ test.describe('Google sign-in with the local chooser', () => {
     await page.keyboard.press('Escape');
     await expect(chooser(page)).toHaveCount(0);
     await expect(emailButton(page)).toBeVisible();
-    expect(await requestsTo(request, 'check_google.php')).toEqual([]);
-    expect(await requestsTo(request, 'login.php')).toEqual([]);
+    expect(await standin.requestsTo('check_google.php')).toEqual([]);
+    expect(await standin.requestsTo('login.php')).toEqual([]);
   });
 });

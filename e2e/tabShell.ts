@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type APIRequestContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
+import type { DevSession } from '../src/app/devSession';
 
 /*
  * What the tab shell's browser tests share: a stored session of Maya (the seeded account), the
@@ -62,10 +63,10 @@ export async function socketEvents(request: APIRequestContext, event: string): P
 }
 
 /**
- * Writes a stored session as a login leaves it: the preferences (Capacitor's localStorage entries),
- * the simple box and the password sealed in the protected store, in the store's own format (AES-GCM
- * under a non-extractable key kept in IndexedDB, the value's name bound in as additional data).
- * Done on a static file of the app's origin, so the app itself has not started yet.
+ * Plants a stored session as an e-mail login leaves it, for the app to write through its own stored
+ * session (and so its own credential store) when it next starts: the member's keys, then `prefs` and
+ * the simple box's `box` on top. Planted once: a reload later starts on what the app left. Waits on
+ * a static file of the app's origin, where the app has not started.
  */
 export async function storeSession(
   page: Page,
@@ -75,55 +76,33 @@ export async function storeSession(
     box = { showpopUp: 'false' },
   }: { password?: string; prefs?: Record<string, string>; box?: Record<string, string> } = {},
 ): Promise<void> {
-  await page.goto('/favicon.svg');
-  await page.evaluate(
-    async ({ entries, box, pass }) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-      for (const [key, value] of Object.entries(box)) localStorage.setItem(`velmo.box.${key}`, value);
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open('velmo.credentials', 1);
-        open.onupgradeneeded = () => {
-          open.result.createObjectStore('key');
-          open.result.createObjectStore('values');
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('Pass') },
-        key,
-        new TextEncoder().encode(pass),
-      );
-      const tx = db.transaction(['key', 'values'], 'readwrite');
-      tx.objectStore('key').put(key, 'aes-gcm');
-      tx.objectStore('values').put({ iv, data }, 'Pass');
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
+  const { id, email, name, lf, ...others } = {
+    id: String(MAYA.id),
+    email: MAYA.email,
+    name: 'Maya',
+    lf: 'velming',
+    APP_LANGUAGE: 'en',
+    SHOW_INTRO: 'false',
+    ...prefs,
+  };
+  const session: DevSession = {
+    answer: { id, name, looking_for: lf },
+    email,
+    password,
+    prefs: others,
+    box,
+  };
+  await page.addInitScript(
+    ({ session, mark }) => {
+      // Only the app's page takes it: not a blank page or a static file such as the one below.
+      if (document.contentType !== 'text/html' || location.origin === 'null') return;
+      if (sessionStorage.getItem('velmoDevSession') === mark) return;
+      sessionStorage.setItem('velmoDevSession', mark);
+      window.velmoDevSession = session;
     },
-    {
-      entries: {
-        id: String(MAYA.id),
-        email: MAYA.email,
-        name: 'Maya',
-        APP_LANGUAGE: 'en',
-        SHOW_INTRO: 'false',
-        lf: 'velming',
-        ...prefs,
-      },
-      box,
-      pass: password,
-    },
+    { session, mark: `${Date.now()}-${Math.random()}` },
   );
+  await page.goto('/favicon.svg');
 }
 
 /** The bottom bar of the tab shell. */

@@ -11,7 +11,9 @@ import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
 import { installHttpOverrides } from '../core/api/MyHttpOverrides';
 import { locator } from '../core/registry/Registry';
+import { getLogger } from '../core/logging/Logger';
 import { main } from './main';
+import { plantTestSession } from './plantTestSession';
 import { showStartFailure } from './showStartFailure';
 import { startRoot } from './startRoot';
 import { ListContry } from '../core/state/ListContry';
@@ -29,15 +31,29 @@ const tracker = new AdjustEventTracker({
   attribution: platform.analytics.attribution,
   appToken: config.attributionAppToken,
 });
-void main({
-  platform,
-  registry: locator,
-  installHttpOverrides,
-  createStores: () => createDeviceStores(),
-  listContry: new ListContry(),
-  analyticsEvents: new AnalyticsEvents(),
-  tracker,
-  runRoot: (holders, stores) =>
-    root.render(startRoot({ registry: locator, platform, stores, tracker, holders })),
-  showStartFailure: (_error, prepared) => void showStartFailure(root, prepared),
-});
+const start = () =>
+  void main({
+    platform,
+    registry: locator,
+    installHttpOverrides,
+    createStores: () => createDeviceStores(),
+    listContry: new ListContry(),
+    analyticsEvents: new AnalyticsEvents(),
+    tracker,
+    runRoot: (holders, stores) =>
+      root.render(startRoot({ registry: locator, platform, stores, tracker, holders })),
+    showStartFailure: (_error, prepared) => void showStartFailure(root, prepared),
+  });
+
+// A browser test may plant a signed-in session before the app reads it; only development and test
+// builds look for one (read from the build's own settings, so a production build compiles it out).
+if (
+  (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVTOOLS === '1') &&
+  window.velmoDevSession
+) {
+  void plantTestSession(() => createDeviceStores())
+    .catch((error: unknown) => getLogger('entry').error('The planted session was not stored', error))
+    .then(start);
+} else {
+  start();
+}

@@ -167,7 +167,7 @@ describe('main', () => {
     await main(deps);
     await settle();
     expect(steps).toEqual([...REGISTERED, ...PREPARATION, ...ROOT]);
-    expect(runRoot.mock.calls[0][0]).toEqual({
+    expect(runRoot.mock.calls[0]?.[0]).toEqual({
       user: registry.lookup(UserProvider),
       language: registry.lookup(LanguageProvider),
     });
