@@ -25,7 +25,7 @@ test.describe('the stored interface language', () => {
   for (const [language, dir, skip] of [
     ['ar', 'rtl', 'تخطى'],
     ['fr', 'ltr', 'Passer'],
-  ]) {
+  ] as const) {
     test(`with APP_LANGUAGE ${language} the first screen is ${dir} and in that language`, async ({
       page,
     }) => {

@@ -15,6 +15,7 @@ import {
   topCard,
   touchDrag,
 } from './tabShell';
+import { missing } from '../src/test/missing';
 
 /*
  * The filter sheet of discovery, by touch at 360×690. Maya saves 100 km and is shown globally (so
@@ -124,9 +125,13 @@ test.describe('filter sheet, signed in as Maya', () => {
     const records = ((await (await filtered).json()) as { data: Array<Record<string, unknown>> }).data;
     await expect(sheetOf(page)).toHaveCount(0);
 
-    const [save] = await sentSince(request, 'updatesettings.php', since);
+    const [save = missing('updatesettings.php')] = await sentSince(request, 'updatesettings.php', since);
     expect(save.params).toMatchObject({ max_distance: '100' });
-    const [query] = await sentSince(request, 'get_users_filters.php', since);
+    const [query = missing('get_users_filters.php')] = await sentSince(
+      request,
+      'get_users_filters.php',
+      since,
+    );
     expect(query.seq).toBeGreaterThan(save.seq);
     expect(query.params).toMatchObject({
       search_gender: 'Female',
@@ -143,7 +148,7 @@ test.describe('filter sheet, signed in as Maya', () => {
       expect((record.images as unknown[]).length).toBeGreaterThan(0);
     }
     const names = records.map((record) => String(record.name));
-    await expect(topCard(page, names[0])).toBeVisible();
+    await expect(topCard(page, names[0] ?? missing('a filtered member'))).toBeVisible();
     const shown = await page
       .locator('[data-swipe-card] article')
       .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
@@ -215,7 +220,7 @@ test.describe('filter sheet, signed in as Maya', () => {
     const since = await latestSeq(request);
     await incognito.tap();
     await expect(incognito).toBeChecked();
-    const [save] = await sentSince(request, 'updatesettings.php', since);
+    const [save = missing('updatesettings.php')] = await sentSince(request, 'updatesettings.php', since);
     expect(save.params).toMatchObject({ show_me: '0' });
     expect(save.params).not.toHaveProperty('max_distance');
 
@@ -245,7 +250,7 @@ test.describe('filter sheet, signed in as Maya', () => {
     await expect(page.getByRole('dialog', { name: 'Loading...' })).toHaveCount(0);
     await expect(box).not.toBeChecked();
     await expect(distance).toBeEnabled();
-    const [save] = await sentSince(request, 'updatesettings.php', since);
+    const [save = missing('updatesettings.php')] = await sentSince(request, 'updatesettings.php', since);
     expect(save.params).toMatchObject({ show_globaly: '0' });
 
     await sheet.getByText('Go Global').tap();
@@ -292,7 +297,7 @@ test.describe('filter sheet, signed in as Maya', () => {
     await clear.tap();
     await expect(sheetOf(page)).toHaveCount(0);
     await plain;
-    const [reset] = await sentSince(request, 'updatesettings.php', since);
+    const [reset = missing('updatesettings.php')] = await sentSince(request, 'updatesettings.php', since);
     expect(reset.params).toMatchObject({ show_me: '1', show_globaly: '0' });
 
     sheet = await openSheet(page);
@@ -318,7 +323,11 @@ test.describe('filter sheet, signed in as Maya', () => {
     await button(sheet, 'Apply').tap();
     await expect(sheetOf(page)).toHaveCount(0);
     await expect.poll(async () => (await sentSince(request, 'get_users_filters.php', since)).length).toBe(1);
-    const [query] = await sentSince(request, 'get_users_filters.php', since);
+    const [query = missing('get_users_filters.php')] = await sentSince(
+      request,
+      'get_users_filters.php',
+      since,
+    );
     expect(query.params).toMatchObject({ search_user_nationality: 'fr', search_comfort_level: '2' });
   });
 
@@ -404,7 +413,7 @@ test.describe('filter sheet, other members and languages', () => {
       const since = await latestSeq(request);
       await button(sheet, 'Apply').tap();
       await expect(sheetOf(page)).toHaveCount(0);
-      const [save] = await sentSince(request, 'updatesettings.php', since);
+      const [save = missing('updatesettings.php')] = await sentSince(request, 'updatesettings.php', since);
       expect(save.params).toMatchObject({ max_distance: sent });
     });
   }

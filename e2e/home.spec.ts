@@ -10,6 +10,7 @@ import {
   touchDrag,
   touchDragTopCard,
 } from './tabShell';
+import { missing } from '../src/test/missing';
 
 /** The length of every card move of the stack. */
 const MOVE_MS = 400;
@@ -55,10 +56,10 @@ test.describe('discovery swipes', () => {
     await expect(topCard(page, 'Nour')).toBeVisible();
 
     expect(sentAt).toHaveLength(1);
-    expect(sentAt[0] - releasedAt).toBeGreaterThanOrEqual(MOVE_MS);
+    expect((sentAt[0] ?? missing('the like')) - releasedAt).toBeGreaterThanOrEqual(MOVE_MS);
     const decisions = await standin.requestsTo('velm_request.php');
     expect(decisions).toHaveLength(1);
-    expect(decisions[0].params).toMatchObject({
+    expect(decisions[0]?.params).toMatchObject({
       user_id: String(MAYA.id),
       destination_id: '2',
       response: '1',

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { MAYA, apiToken, resetStandin, storeSession, topCard } from './tabShell';
+import { missing } from '../src/test/missing';
 
 /*
  * What a member record from the service may carry that the app must not act on: direction marks
@@ -21,7 +22,7 @@ test('a name with a right-to-left override and photo paths with dot segments sta
     },
   });
   const body = (await answer.json()) as { result: number; data: Array<Record<string, unknown>> };
-  const [lina] = body.data;
+  const [lina = missing('Lina')] = body.data;
   lina.name = 'Lina\u202e';
   lina.show_age = '1';
   lina.main_img = '../../api/evil_probe.php';

@@ -5,7 +5,7 @@ const CAPTIONS = {
     'Connect and Discover; Your profile is your canvas to express your self.',
     'Stay Connected and Informed: Discover Discussions and Updates that Matter to You.',
     'Stay informed about discussions and updates that are relevant to you.',
-  ],
+  ] as const,
   fr: 'Connectez-vous et explorez. Votre profil, votre identité unique.',
 };
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectNoNewFindings } from './axeCheck';
 import { openGallery, type Language } from './kitGallery';
 import { attributionEvents, MAYA, requestsTo, resetStandin, storeSession } from './tabShell';
+import { missing } from '../src/test/missing';
 
 /*
  * The location picker opened from the kit gallery, driven by touch. The browser's position is
@@ -135,7 +136,7 @@ test('the current-location button moves the point to the device position; withou
   for (const [typed, place] of [
     ['Atl', 'Atlantis, Ocean'],
     ['Nowh', 'Nowhere Island'],
-  ]) {
+  ] as const) {
     await searchField(page).clear();
     await pickPlace(page, typed, place);
     const unreadable = page.getByRole('dialog', {
@@ -163,7 +164,7 @@ test.describe('mode 1 saves the point first', () => {
     await picker(page).getByRole('button', { name: 'Save' }).tap();
     await expect(pickerResult(page)).toHaveText(`Location result: ${PARIS.latitude}, ${PARIS.longitude}`);
 
-    const [saved] = await requestsTo(request, '/api/updatelocation.php');
+    const [saved = missing('/api/updatelocation.php')] = await requestsTo(request, '/api/updatelocation.php');
     expect(saved.method).toBe('GET');
     expect(Object.keys(saved.params)).toEqual(['token', 'id', 'longitude', 'latitude', 'language']);
     expect(saved.params).toMatchObject({ id: String(MAYA.id), ...PARIS, language: 'en' });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
 import { expect, test } from './fixtures';
 import { openSignedOutDevice } from './signedOutDevice';
+import { missing } from '../src/test/missing';
 
 /*
  * The e-mail login and the password reset against the stand-in. The terms page has been shown on
@@ -68,7 +69,7 @@ test.describe('e-mail login', () => {
     await expect(passwordField(page)).toHaveValue('wrong-password');
     await expect(signIn(page)).toBeEnabled();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.id'))).toBeNull();
-    const [login] = await standin.requestsTo('login.php');
+    const [login = missing('login.php')] = await standin.requestsTo('login.php');
     expect(login.params).toMatchObject({ email: MAYA.email, password: '<14 chars>', device_token: '' });
     // The message leaves the "Sign up" line along the bottom in sight.
     const bar = (await page.getByRole('status').boundingBox())!;
@@ -175,7 +176,7 @@ test.describe('password reset', () => {
     await expect(dialog).toHaveCount(0);
     await expect(reset).toHaveCount(0);
     await expect(signIn(page)).toBeVisible();
-    const [sent] = await standin.requestsTo('reset_password.php');
+    const [sent = missing('reset_password.php')] = await standin.requestsTo('reset_password.php');
     expect(sent.params).toMatchObject({ email: MAYA.email, language: 'en' });
   });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Standin } from './fixtures';
 import { redact } from '../standin/src/requestLog';
 import { openSignedOutDevice } from './signedOutDevice';
+import { missing } from '../src/test/missing';
 
 /*
  * The questionnaire that creates an account, reached from the e-mail sign-up of a fresh device (or
@@ -112,8 +113,9 @@ async function createWithoutLocation(page: Page, standin: Standin): Promise<Reco
   await continueButton(page).tap();
   await expectNewMemberShell(page);
   const created = await standin.requestsTo('createuser.php');
+  const [sent = missing('createuser.php')] = created;
   expect(created).toHaveLength(1);
-  return created[0].params;
+  return sent.params;
 }
 
 test.use({ geolocation: { latitude: 33.8938, longitude: 35.5018 }, permissions: ['geolocation'] });
@@ -240,8 +242,9 @@ test('the journey: location, photo, one account, the tab shell; a reload signs i
   await continueButton(page).dblclick();
   await expectNewMemberShell(page);
   const created = await standin.requestsTo('createuser.php');
+  const [sent = missing('createuser.php')] = created;
   expect(created).toHaveLength(1);
-  const form = created[0].params;
+  const form = sent.params;
   expect(Object.keys(form)).toHaveLength(39);
   // As the log holds it: a long text by its length and digest.
   expect(form.main_img).toBe(redact(readFileSync(PHOTO).toString('base64')));

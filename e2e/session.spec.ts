@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
 import { expect, test } from './fixtures';
 import { deviceStorage, storeSession } from './tabShell';
+import { missing } from '../src/test/missing';
 
 /** A seeded account that signed in recently, so its re-login answers `result` 1. */
 const MAYA = ACCOUNTS.maya;
@@ -41,7 +42,8 @@ for (const { device, signedIn, shown } of [
     await expect.poll(async () => (await lists()).length).toBe(CHOICE_LISTS.length);
     const settings = await standin.requestsTo('get_settings_info.php');
     expect(settings).toHaveLength(1);
-    for (const list of await lists()) expect(list.seq).toBeGreaterThan(settings[0]!.seq);
+    const [asked = missing('get_settings_info.php')] = settings;
+    for (const list of await lists()) expect(list.seq).toBeGreaterThan(asked.seq);
   });
 }
 
@@ -53,10 +55,10 @@ test.describe('start-up with a stored session', () => {
     await storeSession(page);
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
-    const [login] = await standin.requestsTo('login.php');
+    const [login = missing('login.php')] = await standin.requestsTo('login.php');
     expect(login.method).toBe('GET');
     expect(login.params).toMatchObject({ email: MAYA.email, device_token: '', language: 'en' });
-    const [settings] = await standin.requestsTo('get_settings_info.php');
+    const [settings = missing('get_settings_info.php')] = await standin.requestsTo('get_settings_info.php');
     expect(settings.params.id).toBe(String(MAYA.id));
   });
 
@@ -125,7 +127,7 @@ test.describe('start-up with a stored session', () => {
     await storeSession(page, { password });
     await page.goto('/');
     await expect(tabShell(page)).toBeVisible();
-    const [login] = await standin.requestsTo('login.php');
+    const [login = missing('login.php')] = await standin.requestsTo('login.php');
     expect(login.params.password).toBe(`<${password.length} chars>`);
     const { entries } = await deviceStorage(page);
     const stored = JSON.stringify(entries);

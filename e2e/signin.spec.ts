@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ACCOUNTS } from '../standin/src/seed';
 import { expect, test } from './fixtures';
 import { openSignedOutDevice } from './signedOutDevice';
+import { missing } from '../src/test/missing';
 
 /*
  * The sign-in choice against the stand-in: the language bar, the policy links and the local Google
@@ -23,7 +24,9 @@ test.describe('sign-in choice', () => {
     await openSignedOutDevice(page, { termsSeen: false });
     await expect(page.getByRole('heading', { name: 'Sign In' })).toHaveCSS('text-transform', 'uppercase');
     await expect.poll(async () => (await standin.requestsTo('logout.php')).length).toBe(1);
-    const [settings] = await standin.requestsTo('get_settings_info.php').then((all) => all.slice(-1));
+    const [settings = missing('get_settings_info.php')] = await standin
+      .requestsTo('get_settings_info.php')
+      .then((all) => all.slice(-1));
     expect(settings.params).not.toHaveProperty('id');
     expect(settings.params).toMatchObject({ language: 'en' });
   });
@@ -97,7 +100,7 @@ test.describe('Google sign-in with the local chooser', () => {
       .click();
     await expect(tabShell(page)).toBeVisible();
 
-    const [check] = await standin.requestsTo('check_google.php');
+    const [check = missing('check_google.php')] = await standin.requestsTo('check_google.php');
     expect(check.method).toBe('GET');
     // The log shows a credential by its length.
     expect(check.params).toMatchObject({
@@ -105,7 +108,7 @@ test.describe('Google sign-in with the local chooser', () => {
       email: MAYA_GOOGLE.email,
       language: 'en',
     });
-    const [login] = await standin.requestsTo('login.php');
+    const [login = missing('login.php')] = await standin.requestsTo('login.php');
     expect(login.method).toBe('POST');
     expect(login.params).toMatchObject({
       google_id: `<${MAYA_GOOGLE.sub.length} chars>`,
@@ -131,7 +134,7 @@ test.describe('Google sign-in with the local chooser', () => {
     await expect(welcome).toBeVisible();
     // Started from the sign-in choice, the welcome page is the only screen left.
     await expect(emailButton(page)).toHaveCount(0);
-    const [check] = await standin.requestsTo('check_google.php');
+    const [check = missing('check_google.php')] = await standin.requestsTo('check_google.php');
     expect(check.params).toMatchObject({
       google_id: `<${MARIE_GOOGLE.sub.length} chars>`,
       email: MARIE_GOOGLE.email,

@@ -9,6 +9,7 @@ import {
   tabBar,
   topCard,
 } from './tabShell';
+import { missing } from '../src/test/missing';
 
 test.describe('tab shell', () => {
   test("the badges show the stand-in's counts", async ({ page, request }) => {
@@ -16,7 +17,10 @@ test.describe('tab shell', () => {
     await expect(tab(page, 'Notifications, 6 unread')).toBeVisible();
     await expect(tab(page, 'Chats, 1 unread')).toBeVisible();
     await expect(tab(page, 'Discover')).toHaveAttribute('aria-selected', 'true');
-    const [count] = await requestsTo(request, 'get_number_notifications.php');
+    const [count = missing('get_number_notifications.php')] = await requestsTo(
+      request,
+      'get_number_notifications.php',
+    );
     expect(count.params).toMatchObject({ user_id: String(MAYA.id), language: 'en' });
   });
 

@@ -8,6 +8,7 @@ import type { DeviceStores } from '../core/storage/DeviceStores';
 import { LoginRequest } from './LoginRequest';
 import { StoredSession } from './StoredSession';
 import { testEndpoints } from '../core/api/testEndpoints.testing';
+import { missing } from '../test/missing';
 
 const LINA = { email: 'lina+demo@velmo.test', password: 'Pass&word#1' };
 /** Signed in recently, so a plain login answers result 1. */
@@ -62,7 +63,7 @@ describe('LoginRequest', () => {
     const { request } = login();
     const outcome = await request.withEmail(LINA.email, LINA.password);
     expect(outcome.kind).toBe('signedIn');
-    const [sent] = await standin.requests('login.php');
+    const [sent = missing('login.php')] = await standin.requests('login.php');
     expect(sent.method).toBe('GET');
     expect(Object.keys(sent.params)).toEqual(['token', 'password', 'email', 'device_token', 'language']);
     expect(sent.params).toMatchObject({
@@ -86,7 +87,7 @@ describe('LoginRequest', () => {
   it('sends the Google form as a POST whose values travel in the address', async () => {
     const { request } = login();
     await request.withGoogle('google-sub-1');
-    const [sent] = await standin.requests('login.php');
+    const [sent = missing('login.php')] = await standin.requests('login.php');
     expect(sent.method).toBe('POST');
     expect(Object.keys(sent.params)).toEqual(['token', 'google_id', 'device_token', 'language']);
   });
@@ -170,12 +171,10 @@ describe('LoginRequest', () => {
     await stores.credentials.write('Pass', LINA.password);
     for (const [key, value] of Object.entries(ids)) await stores.credentials.write(key, value);
     const { outcome } = await request.relogin();
-    const [sent] = await standin.requests('login.php');
+    const [sent = missing('login.php')] = await standin.requests('login.php');
     expect(Object.keys(sent.params)).toEqual(['token', parameter, 'device_token', 'language']);
     // The stand-in shows a social id, a credential, by its length.
-    expect(sent.params[parameter]).toBe(
-      `<${ids[Object.keys(ids).find((k) => ids[k] !== '')!].length} chars>`,
-    );
+    expect(sent.params[parameter]).toBe(`<${Object.values(ids).find((id) => id !== '')?.length} chars>`);
     expect(outcome.kind).toBe('refused');
   });
 
@@ -189,7 +188,7 @@ describe('LoginRequest', () => {
     expect(writer).toEqual({ kind: 'startupEmail' });
     expect(await stores.prefs.getString('clientId')).toBe('2');
     expect(units).toEqual(['mi']);
-    const [sent] = await standin.requests('login.php');
+    const [sent = missing('login.php')] = await standin.requests('login.php');
     expect(sent.params.language).toBe('fr');
   });
 
@@ -197,7 +196,7 @@ describe('LoginRequest', () => {
     const { stores, request } = login();
     await stores.prefs.setString('googleid', 'g-old');
     await request.relogin();
-    const [sent] = await standin.requests('login.php');
+    const [sent = missing('login.php')] = await standin.requests('login.php');
     expect(sent.params.google_id).toBe('<5 chars>');
     expect(await stores.prefs.containsKey('googleid')).toBe(false);
     expect(await stores.credentials.read('googleid')).toBe('g-old');

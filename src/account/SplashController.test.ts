@@ -9,6 +9,7 @@ import { LoginRequest } from './LoginRequest';
 import { SplashController } from './SplashController';
 import { StoredSession } from './StoredSession';
 import { testEndpoints } from '../core/api/testEndpoints.testing';
+import { missing } from '../test/missing';
 
 const MAYA = { email: 'maya@velmo.test', password: 'Velmo123' };
 
@@ -117,7 +118,7 @@ describe('SplashController', () => {
     expect(shown).toEqual(['intro']);
     expect(member.settings?.android_link).toMatch(/^https:/);
     expect(member.popUp).toEqual(['show:0', 'text:Velmo Social', 'image:uploads/popup/announcement.svg']);
-    const [sent] = await standin.requests('get_settings_info.php');
+    const [sent = missing('get_settings_info.php')] = await standin.requests('get_settings_info.php');
     expect(sent.params.id).toBe('1');
   });
 
@@ -177,7 +178,7 @@ describe('SplashController', () => {
     // The discovery state takes the member's settings from this one answer.
     expect(handedOff).toEqual([`${ACCOUNTS.maya.id}: ${member.settings?.android_link}`]);
     await vi.waitFor(async () => expect(await stores.prefs.getString('lf')).toBe('velming'));
-    const [sent] = await standin.requests('get_settings_info.php');
+    const [sent = missing('get_settings_info.php')] = await standin.requests('get_settings_info.php');
     expect(sent.params.id).toBe(String(ACCOUNTS.maya.id));
   });
 

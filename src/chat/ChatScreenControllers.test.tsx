@@ -23,6 +23,7 @@ import { MessageModal } from './models/MessageModal';
 import { TypeOfMessage } from './models/TypeOfMessage';
 import { SocketService } from './SocketService';
 import { answer, testChatState } from './testChatState.testing';
+import { missing } from '../test/missing';
 
 const OWN = '7';
 const PARTNER = '9';
@@ -232,7 +233,7 @@ describe('ChatScreenControllers', () => {
     it('No deletes nothing and keeps the selection', async () => {
       const { controller, chat, socket, nav } = await openScreen();
       chat.Messages.replace([message('11')]);
-      controller.SelectMessage(entry(chat.Messages[0]));
+      controller.SelectMessage(entry(chat.Messages[0] ?? missing('the message')));
       controller.RemoveMessage();
       fireEvent.click(await screen.findByRole('button', { name: 'No' }));
       expect(names(nav)).toEqual(['Tabbar', 'ChatScreen']);

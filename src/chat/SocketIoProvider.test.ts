@@ -61,7 +61,7 @@ describe('SocketIoProvider', () => {
       const { chat: state } = await withOpenChat(7, chat('c1', { is_read_user_1: '0', is_read_user_2: '1' }));
       await state.ReadAllMessages({ userid: '7', chatid: 'c1' });
       expect(state.Messages.map((m) => m.is_read)).toEqual(['1', '0', '0']);
-      expect([state.Chats[0].is_read_user_1, state.Chats[0].is_read_user_2]).toEqual(['1', '1']);
+      expect([state.Chats[0]?.is_read_user_1, state.Chats[0]?.is_read_user_2]).toEqual(['1', '1']);
       expect(state.notificationNumberMassage).toBe('2');
     });
 
@@ -87,7 +87,7 @@ describe('SocketIoProvider', () => {
       state.setOpenChatId(open);
       await state.ReadAllMessages({ userid: '7', chatid: 'c1' });
       expect(state.notificationNumberMassage).toBe('3');
-      expect(state.Chats[0].is_read_user_1).toBe('0');
+      expect(state.Chats[0]?.is_read_user_1).toBe('0');
     });
   });
 

@@ -120,7 +120,7 @@ describe('SocketService', () => {
     chat.AddNewChat(new ChatModal({ id: 'c1', user_id_1: '7', is_read_user_1: '0', is_read_user_2: '1' }));
     await new SocketService(chat, connection).OpenChat('c1');
     expect(chat.openChatId).toBe('c1');
-    expect(chat.Chats[0].is_read_user_1).toBe('1');
+    expect(chat.Chats[0]?.is_read_user_1).toBe('1');
     expect(socket.payloads('open_chat')).toEqual([{ userid: '7', chatid: 'c1' }]);
   });
 

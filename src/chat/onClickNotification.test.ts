@@ -71,6 +71,6 @@ describe('onClickNotification', () => {
     const { chat } = await testChatState({ socket });
     const { nav, opened } = recordingNav();
     onClickNotification('{"data":"31"}', { nav, chat });
-    expect(opened()[0][1]).toMatchObject({ name: '', image: '', data: '31', user_two_block: '' });
+    expect(opened()[0]?.[1]).toMatchObject({ name: '', image: '', data: '31', user_two_block: '' });
   });
 });

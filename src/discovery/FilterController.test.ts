@@ -12,6 +12,7 @@ import type { DistanceUnit, FilterGender, OrientationId } from './FilterControll
 import { FilterController, OrientationIds } from './FilterController';
 import { HomeController } from './HomeController';
 import { testEndpoints } from '../core/api/testEndpoints.testing';
+import { missing } from '../test/missing';
 
 const TOKEN = '<21 chars>';
 /** A seeded member who shows up in discovery and is shown globally. */
@@ -78,7 +79,7 @@ describe('FilterController', () => {
       await prefs.setString(StorageKeys.APP_LANGUAGE, 'fr');
       const since = await s.lastSeq();
       await filterController().getUserSettingsData();
-      const [sent] = await sentTo('get_settings_info.php', since);
+      const [sent = missing('get_settings_info.php')] = await sentTo('get_settings_info.php', since);
       expect(sent.method).toBe('GET');
       expect(sent.params).toEqual({ token: TOKEN, id: '5', language: 'fr' });
     });
@@ -185,7 +186,7 @@ describe('FilterController', () => {
       await prefs.setString(StorageKeys.APP_LANGUAGE, 'ar');
       const since = await s.lastSeq();
       expect(await filterController().updateFilterData(setting)).toBe(true);
-      const [sent] = await sentTo('updatesettings.php', since);
+      const [sent = missing('updatesettings.php')] = await sentTo('updatesettings.php', since);
       expect(sent.method).toBe('POST');
       expect(sent.params).toEqual({ token: TOKEN, id: '5', ...field, language: 'ar' });
       expect(loaders).toEqual({ open: 1, closed: 1 });
@@ -216,7 +217,7 @@ describe('FilterController', () => {
       await filter.switchGoGlobal(true, sheet);
       const since = await s.lastSeq();
       await filter.clearGlobalIncognitoValue();
-      const [sent] = await sentTo('updatesettings.php', since);
+      const [sent = missing('updatesettings.php')] = await sentTo('updatesettings.php', since);
       expect(sent.params).toEqual({ token: TOKEN, id: '5', show_me: '1', show_globaly: '0', language: 'en' });
       expect([filter.isIncognito, filter.goGlobal]).toEqual([false, false]);
       expect(loaders.open).toBe(2);
@@ -244,7 +245,7 @@ describe('FilterController', () => {
 
       const since = await s.lastSeq();
       await home.getUserFilter(false);
-      const [sent] = await sentTo('get_users_filters.php', since);
+      const [sent = missing('get_users_filters.php')] = await sentTo('get_users_filters.php', since);
       expect(sent.params).toMatchObject({
         search_gender: 'Female',
         has_photo: '1',
@@ -307,10 +308,10 @@ describe('FilterController', () => {
         appliedOnlineNow: false,
       });
       expect(filter).toMatchObject({ appliedMinAge: 18, appliedMaxAge: 80, maxDistance: 57 });
-      const [plain] = await sentTo('get_users.php', since);
+      const [plain = missing('get_users.php')] = await sentTo('get_users.php', since);
       expect(plain.params.start_from).toBe('21');
       expect(home.users.length).toBeGreaterThan(0);
-      const [reset] = await sentTo('updatesettings.php', since);
+      const [reset = missing('updatesettings.php')] = await sentTo('updatesettings.php', since);
       expect(reset.params).toMatchObject({ show_me: '1', show_globaly: '0' });
       await expect.poll(() => filter.goGlobal).toBe(false);
     });

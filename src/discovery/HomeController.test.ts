@@ -16,6 +16,7 @@ import { HomeController } from './HomeController';
 import type { ChoiceAsset } from './readChoiceAsset';
 import { readChoiceAsset } from './readChoiceAsset';
 import { testEndpoints } from '../core/api/testEndpoints.testing';
+import { missing } from '../test/missing';
 
 type PageCall = { kind: 'plain' | 'filtered'; memberId?: number | null; listed: string[]; offset: number };
 
@@ -223,7 +224,7 @@ describe('HomeController', () => {
     const languageSent = async (script: string, since: number) => {
       const sent = await s.requests(`/api/${script}`, since);
       expect(sent).toHaveLength(1);
-      return sent[0].params.language;
+      return sent[0]?.params.language;
     };
 
     it.each([
@@ -280,7 +281,7 @@ describe('HomeController', () => {
     it('sends the passions as a client GET with the token header', async () => {
       const since = await s.lastSeq();
       await controller().getPassions();
-      const [sent] = await s.requests('/api/get_passions.php', since);
+      const [sent = missing('/api/get_passions.php')] = await s.requests('/api/get_passions.php', since);
       expect(sent.method).toBe('GET');
       expect(sent.headers.token).toBe('<21 chars>');
     });
@@ -322,9 +323,9 @@ describe('HomeController', () => {
       const first = home.getLanguage();
       const second = home.getLanguage();
       await settle();
-      answers[1]({ data: [{ value: 'fr', display: 'French' }] });
+      answers[1]?.({ data: [{ value: 'fr', display: 'French' }] });
       await second;
-      answers[0]({ data: [{ value: 'en', display: 'English' }] });
+      answers[0]?.({ data: [{ value: 'en', display: 'English' }] });
       await first;
       expect(home.languages).toEqual([{ value: 'fr', display: 'French' }]);
     });
@@ -373,10 +374,10 @@ describe('HomeController', () => {
       fill(home);
       home.GetDataFilter();
       expect([
-        home.languages[0].value,
-        home.countries[0].value,
-        home.religions[0].id,
-        home.passions[0].id,
+        home.languages[0]?.value,
+        home.countries[0]?.value,
+        home.religions[0]?.id,
+        home.passions[0]?.id,
       ]).toEqual(['en', 'lb', '1', '5']);
     });
 

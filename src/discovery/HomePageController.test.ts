@@ -378,7 +378,7 @@ describe('HomePageController', () => {
       ]);
       await settle();
       expect(await prefs.getInt(StorageKeys.swipe_count)).toBe(2);
-      expect(tracked).toEqual([SWIPE_MILESTONES[0].token]);
+      expect(tracked).toEqual([SWIPE_MILESTONES[0]?.token]);
     });
   });
 });

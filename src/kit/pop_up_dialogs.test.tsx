@@ -84,7 +84,7 @@ describe('pop_up_dialogs', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ok' }));
     expect(onCLick).toHaveBeenCalledTimes(1);
     expect(names(nav)).toEqual(['Home', 'showAlertDialogWithOK']);
-    act(() => void onCLick.mock.calls[0][0].close());
+    act(() => void onCLick.mock.calls[0]?.[0].close());
     expect(names(nav)).toEqual(['Home']);
   });
 

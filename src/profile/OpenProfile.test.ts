@@ -39,7 +39,7 @@ describe('OpenProfile', () => {
     await OpenProfile('7', context);
     expect(endpoints!.userInfo).toHaveBeenCalledWith('clientGet', { id: '7', user_id: '7' });
     expect(names(nav)).toEqual(['EditProfile', 'ProfilePreviewScreen']);
-    expect(named.mock.calls[0][1]).toMatchObject({
+    expect(named.mock.calls[0]?.[1]).toMatchObject({
       height: 690,
       width: 360,
       user: { id: '7', name: 'Maya' },

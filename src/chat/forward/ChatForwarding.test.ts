@@ -91,7 +91,7 @@ describe('ChatForwarding', () => {
   it('opens no sheet without a selection', () => {
     const { subject, controller, nav } = forwarding();
     controller.selectedMessages = [];
-    nav.stack[nav.stack.length - 1].close();
+    nav.top?.close();
     expect(subject.ForwardMessage()).toBeUndefined();
   });
 });

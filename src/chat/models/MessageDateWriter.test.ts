@@ -14,7 +14,7 @@ describe('MessageDateWriter', () => {
     const texts = Array.from({ length: 1000 }, writer.write);
     expect(texts[1]).toBe('2026-12-21 20:47:46.123001');
     expect(texts[999]).toBe('2026-12-21 20:47:46.123999');
-    texts.slice(1).forEach((text, i) => expect(text > texts[i]).toBe(true));
+    texts.slice(1).forEach((text, i) => expect(text > (texts[i] ?? text)).toBe(true));
     expect(texts.every((text) => readMessageDate(text)?.getTime() === now.getTime())).toBe(true);
     // The next one in that millisecond steps ahead of the clock rather than repeat a text.
     expect(writer.write()).toBe('2026-12-21 20:47:46.124');

@@ -11,7 +11,7 @@ function eventSettings(): Record<string, string> {
       .split(/\r?\n/)
       .map((line) => /^VITE_EVENT_([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
       .filter((match): match is RegExpExecArray => match !== null)
-      .map((match) => [match[1], match[2].trim()]),
+      .map((match) => [match[1], match[2]?.trim()]),
   );
 }
 

@@ -5,6 +5,7 @@ import { ApiRepository } from './ApiRepository';
 import { ClientInjector, injector } from './ClientInjector';
 import type { ApiStandin } from './standinHarness.testing';
 import { startApiStandin } from './standinHarness.testing';
+import { missing } from '../../test/missing';
 
 // A 1×1 PNG.
 const PHOTO =
@@ -34,7 +35,7 @@ describe('ApiRepository', () => {
     const since = await s.lastSeq();
     const model = await repository.verifyImage(PHOTO, 'fr');
     expect(model.result).toBe(1);
-    const [sent] = await s.requests('/api/validate_image.php', since);
+    const [sent = missing('/api/validate_image.php')] = await s.requests('/api/validate_image.php', since);
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
     expect(sent.params.language).toBe('fr');

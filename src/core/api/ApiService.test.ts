@@ -5,6 +5,7 @@ import { HttpError } from './HttpError';
 import { SocketError } from './SocketError';
 import type { ApiStandin } from './standinHarness.testing';
 import { startApiStandin } from './standinHarness.testing';
+import { missing } from '../../test/missing';
 
 const LENGTH_21 = '<21 chars>';
 
@@ -30,7 +31,7 @@ describe('ApiService and ApiServiceNode', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.data).toMatchObject({ result: 1 });
     expect(answer.headers['content-type']).toMatch(/application\/json/);
-    const [sent] = await s.requests('/api/get_users.php', since);
+    const [sent = missing('/api/get_users.php')] = await s.requests('/api/get_users.php', since);
     expect(sent).toMatchObject({
       method: 'GET',
       params: { token: LENGTH_21, id: '-1', start_from: '1', record_per_page: '10', language: 'en' },
@@ -44,7 +45,7 @@ describe('ApiService and ApiServiceNode', () => {
       { token: s.token, id: '1', record_per_page: '6', start_from: 0, language: 'en' },
       '/get_users_likes.php',
     );
-    const [sent] = await s.requests('/api/get_users_likes.php', since);
+    const [sent = missing('/api/get_users_likes.php')] = await s.requests('/api/get_users_likes.php', since);
     expect(sent.method).toBe('POST');
     expect(sent.headers['content-type']).toMatch(/application\/json/);
     expect(sent.params).toMatchObject({ token: LENGTH_21, id: '1', record_per_page: '6', start_from: 0 });

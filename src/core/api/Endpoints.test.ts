@@ -6,6 +6,7 @@ import type { ApiStandin } from './standinHarness.testing';
 import { startApiStandin } from './standinHarness.testing';
 import type { Endpoints } from './Endpoints';
 import { testEndpoints } from './testEndpoints.testing';
+import { missing } from '../../test/missing';
 
 const TOKEN = '<21 chars>';
 const PHOTO =
@@ -503,7 +504,7 @@ describe('Endpoints', () => {
       await call(endpoints).catch(() => undefined);
       const recorded = await s.requests(path, since);
       expect(recorded).toHaveLength(1);
-      const [request] = recorded;
+      const [request = missing(path)] = recorded;
       expect(request.method).toBe(method);
       expect(request.params).toMatchObject(sent);
       if (carrier === 'client' || carrier === 'single') {
@@ -526,7 +527,7 @@ describe('Endpoints', () => {
     await endpoints.getPassions();
     await endpoints.getUsers({ id: '-1', start_from: 1 });
     await prefs.remove(StorageKeys.APP_LANGUAGE);
-    const sentLanguage = async (path: string) => (await s.requests(path, since))[0].params.language;
+    const sentLanguage = async (path: string) => (await s.requests(path, since))[0]?.params.language;
     expect({
       getEthnicity: await sentLanguage('/api/get_ethnicity.php'),
       getReligions: await sentLanguage('/api/get_religions.php'),
@@ -544,7 +545,7 @@ describe('Endpoints', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect([1, 2]).toContain((answer.data as { result?: unknown }).result);
-    const [sent] = await s.requests('/api/login.php', since);
+    const [sent = missing('/api/login.php')] = await s.requests('/api/login.php', since);
     expect(sent.params).toMatchObject({ email: 'lina+demo@velmo.test', password: '<11 chars>' });
   });
 
@@ -557,7 +558,10 @@ describe('Endpoints', () => {
       subject: 'Q&A #2',
       massage,
     });
-    const [sent] = await s.requests('/api/send_email_contact.php', since);
+    const [sent = missing('/api/send_email_contact.php')] = await s.requests(
+      '/api/send_email_contact.php',
+      since,
+    );
     expect(sent.params).toMatchObject({
       email: 'lina+demo@velmo.test',
       name: 'Lina',

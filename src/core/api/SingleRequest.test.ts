@@ -6,6 +6,7 @@ import { SingleRequest } from './SingleRequest';
 import { SocketError } from './SocketError';
 import type { ApiStandin } from './standinHarness.testing';
 import { startApiStandin } from './standinHarness.testing';
+import { missing } from '../../test/missing';
 
 describe('SingleRequest.scriptUrl', () => {
   const base = 'https://service.example/api';
@@ -54,7 +55,7 @@ describe('SingleRequest', () => {
     const answer = await single.queryGet('check_email.php', { email: 'lina+demo@velmo.test' });
     expect(answer.statusCode).toBe(200);
     expect(answer.data).toMatchObject({ result: expect.any(Number) });
-    const [sent] = await s.requests('/api/check_email.php', since);
+    const [sent = missing('/api/check_email.php')] = await s.requests('/api/check_email.php', since);
     expect(sent).toMatchObject({
       method: 'GET',
       params: { token: '<21 chars>', email: 'lina+demo@velmo.test', language: 'en' },
@@ -69,7 +70,10 @@ describe('SingleRequest', () => {
     const answer = await single.queryPost('get_orientations.php');
     await prefs.remove(StorageKeys.APP_LANGUAGE);
     expect(answer.data).toMatchObject({ result: 1 });
-    const [sent] = await s.requests('/api/get_orientations.php', since);
+    const [sent = missing('/api/get_orientations.php')] = await s.requests(
+      '/api/get_orientations.php',
+      since,
+    );
     expect(sent).toMatchObject({ method: 'POST', params: { token: '<21 chars>', language: 'ar' } });
     expect(sent.headers['content-type']).toBeUndefined();
   });
@@ -81,7 +85,7 @@ describe('SingleRequest', () => {
       { id: '999999', latitude: '0.0', longitude: '0.0' },
       { trailing: { distance_in: 'km', language: 'fr' } },
     );
-    const [sent] = await s.requests('/api/updatesettings.php', since);
+    const [sent = missing('/api/updatesettings.php')] = await s.requests('/api/updatesettings.php', since);
     expect(Object.keys(sent.params)).toEqual([
       'token',
       'id',

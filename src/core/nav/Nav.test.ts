@@ -3,6 +3,7 @@ import { autorun } from 'mobx';
 import { Nav } from './Nav';
 import type { Route, RouteKind } from './Route';
 import { RouteRegistry } from './RouteRegistry';
+import { missing } from '../../test/missing';
 
 const route = <T = unknown>(name: string, extra: Partial<Route<T>> = {}): Route<T> => ({
   name,
@@ -150,7 +151,7 @@ describe('Nav.back', () => {
   it('asks only the guards of the top route, the latest first, and stops at a refusal', async () => {
     const nav = navWith('Tabbar', 'Editor');
     const asked: string[] = [];
-    nav.addBackGuard(nav.stack[0], () => {
+    nav.addBackGuard(nav.stack[0] ?? missing('the tab shell'), () => {
       asked.push('tabbar');
       return false;
     });

@@ -110,7 +110,7 @@ describe('present', () => {
     expect(shown(next())).toEqual(['Tabbar', 'Details~']);
     nav.push(page('Chat'));
     const p = next();
-    expect(p.transition).toMatchObject({ direction: 'forward', leavingKey: nav.stack[0].key });
+    expect(p.transition).toMatchObject({ direction: 'forward', leavingKey: nav.stack[0]?.key });
     expect(p.items.map((i) => i.entry.name)).toEqual(['Tabbar', 'Chat']);
   });
 

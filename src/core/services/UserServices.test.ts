@@ -11,6 +11,7 @@ import { StorageKeys } from '../storage/StorageKeys';
 import type { AppliedFilter } from './AppliedFilter';
 import { UserServices } from './UserServices';
 import { testEndpoints } from '../api/testEndpoints.testing';
+import { missing } from '../../test/missing';
 
 const TOKEN_BY_LENGTH = '<21 chars>';
 
@@ -71,7 +72,7 @@ describe('UserServices', () => {
     await run();
     const sent = await s.requests(`/api/${script}`, since);
     expect(sent).toHaveLength(1);
-    return sent[0];
+    return sent[0] ?? missing(script);
   };
 
   const pages = {

@@ -16,8 +16,8 @@ describe('afterNextFrame', () => {
     const { win, frames, timers } = fakeWindow();
     const task = vi.fn();
     afterNextFrame(task, win);
-    frames[0]();
-    timers[0]();
+    frames[0]?.();
+    timers[0]?.();
     expect(task).toHaveBeenCalledTimes(1);
   });
 
@@ -25,7 +25,7 @@ describe('afterNextFrame', () => {
     const { win, timers } = fakeWindow();
     const task = vi.fn();
     afterNextFrame(task, win);
-    timers[0]();
+    timers[0]?.();
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

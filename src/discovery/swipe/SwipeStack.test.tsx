@@ -97,7 +97,7 @@ describe('SwipeStack', () => {
         .slice(0, 2)
         .map((card) => card.getAttribute('aria-hidden')),
     ).toEqual(['true', 'true']);
-    expect(mounted()[1].style.transform).toBe('translate3d(0px, -5px, 0) rotate(0rad) scale(0.84)');
+    expect(mounted()[1]?.style.transform).toBe('translate3d(0px, -5px, 0) rotate(0rad) scale(0.84)');
   });
 
   it('follows a drag without rendering any card again, through transforms and the progress channel', () => {
@@ -114,7 +114,7 @@ describe('SwipeStack', () => {
       '30',
       'Right',
     ]);
-    expect(mounted()[1].style.transform).toBe('translate3d(0px, -3.5px, 0) rotate(0rad) scale(0.888)');
+    expect(mounted()[1]?.style.transform).toBe('translate3d(0px, -3.5px, 0) rotate(0rad) scale(0.888)');
     expect(totalBuilds()).toBe(builtBefore);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeFrameClock } from './FakeFrameClock.testing';
 import { SwiperPosition } from './SwiperPosition';
 import { SwipeStackEngine, type SwipeStackOptions } from './SwipeStackEngine';
+import { missing } from '../../test/missing';
 
 const W = 300;
 const H = 600;
@@ -63,7 +64,11 @@ describe('SwipeStackEngine', () => {
         const { engine, drag } = setUp();
         // Grabbed on the top edge of the left half: a full lever, clockwise.
         if (progress > 0) drag(60, 0, (progress / 100) * W, 0, true);
-        const [third, second, top] = engine.layout();
+        const [
+          third = missing('a third card'),
+          second = missing('a second card'),
+          top = missing('a top card'),
+        ] = engine.layout();
         expect(engine.layout()).toHaveLength(3);
         expect(engine.progress).toBeCloseTo(progress);
         expect(top).toMatchObject({ index: 3, isTop: true, x: (progress / 100) * W, scale: 1 });

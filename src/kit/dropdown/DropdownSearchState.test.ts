@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DropdownSearchState } from './DropdownSearchState';
+import { missing } from '../../test/missing';
 
 const countries = ['Germany', 'Georgia', 'France', 'Algeria'];
 
@@ -74,19 +75,19 @@ describe('DropdownSearchState', () => {
     const { loader, pending } = manualLoader();
     const { state } = dropdown(loader);
     state.addOverlay();
-    await pending[0].answer(countries);
+    await pending[0]?.answer(countries);
     state.typed('g');
     await vi.advanceTimersByTimeAsync(300);
     state.typed('ge');
     await vi.advanceTimersByTimeAsync(300);
-    const [, older, newer] = pending;
+    const [, older = missing('the older search'), newer = missing('the newer search')] = pending;
     await newer.answer(['Germany', 'Georgia']);
     await older.answer(['Germany', 'Georgia', 'Algeria']);
     expect(state.items).toEqual(['Germany', 'Georgia']);
 
     state.typed('geo');
     await vi.advanceTimersByTimeAsync(300);
-    await pending[3].fail(new Error('offline'));
+    await pending[3]?.fail(new Error('offline'));
     expect(state.items).toEqual(['Germany', 'Georgia']);
   });
 
@@ -128,7 +129,7 @@ describe('DropdownSearchState', () => {
     state.addOverlay();
     state.typed('ger');
     state.dispose();
-    await pending[0].answer(countries);
+    await pending[0]?.answer(countries);
     await vi.advanceTimersByTimeAsync(1000);
     expect(loader).toHaveBeenCalledTimes(1);
     expect(state.items).toBeUndefined();

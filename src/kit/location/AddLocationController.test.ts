@@ -179,7 +179,7 @@ describe('AddLocationController', () => {
       controller.displayPrediction({ latitude: '48.8566', longitude: '2.3522' });
       await controller.onContinue();
       expect(seen.sent).toEqual([{ id: '7', longitude: '2.3522', latitude: '48.8566' }]);
-      expect(Object.keys(seen.sent[0])).toEqual(['id', 'longitude', 'latitude']);
+      expect(Object.keys(seen.sent[0] ?? {})).toEqual(['id', 'longitude', 'latitude']);
       expect(await storedPoint(prefs)).toEqual(stored);
       expect(seen.closed).toEqual(closed);
       expect(seen.tracked).toEqual(tracked === 1 ? [TOKEN] : []);

@@ -38,7 +38,7 @@ describe('LocalGoogleSignIn', () => {
     let offered: readonly GoogleAccount[] = [];
     const choose: ChooseAccount = async (accounts) => {
       offered = accounts;
-      return accounts[1];
+      return accounts[1] ?? null;
     };
     const google = new LocalGoogleSignIn({
       accountsUrl: 'http://standin/__test/google/accounts',

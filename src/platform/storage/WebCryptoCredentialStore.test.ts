@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { WebCryptoCredentialStore } from './WebCryptoCredentialStore';
+import { missing } from '../../test/missing';
 
 let databaseCount = 0;
 const freshDatabase = () => `credentials-test-${++databaseCount}`;
@@ -77,7 +78,7 @@ describe('WebCryptoCredentialStore', () => {
       expect(recordBytes(record).includes(Buffer.from(secret))).toBe(false);
     }
 
-    const [key] = (await allRecords(db, 'key')) as CryptoKey[];
+    const [key = missing('the key')] = (await allRecords(db, 'key')) as CryptoKey[];
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
     db.close();
@@ -143,7 +144,7 @@ describe('WebCryptoCredentialStore', () => {
       async (db: IDBDatabase) => {
         const sealed = (await getRaw(db, 'values', 'password')) as { iv: Uint8Array; data: ArrayBuffer };
         const data = new Uint8Array(sealed.data.slice(0));
-        data[0] ^= 1;
+        data[0] = (data[0] ?? 0) ^ 1;
         await putRaw(db, 'values', 'password', { iv: sealed.iv, data: data.buffer });
       },
     ],
