@@ -97,7 +97,14 @@ test('unblocking the first of 8, then loading more, shows the other 7 once each'
   const question = page.getByRole('dialog', { name: 'Would you like to unblock user?' });
   await expect(question.getByText(`Click on unblock to unblock ${names['30']}`)).toBeVisible();
   await question.getByRole('button', { name: 'Unblock', exact: true }).tap();
-  await expect(cards(page)).toHaveCount(5);
+  // With five cards left the grid's end can be in view, so the next page may already be on its way:
+  // what must hold is that only the unblocked member's card went, the other five each drawn once.
+  await expect(async () => {
+    const drawn = await badges(page);
+    expect(drawn).not.toContain(names['30']);
+    expect(new Set(drawn).size).toBe(drawn.length);
+    expect(drawn).toEqual(expect.arrayContaining([31, 32, 33, 34, 35].map((id) => names[String(id)])));
+  }).toPass();
   const [unblock] = await requestsTo(request, 'remove_block.php');
   expect(unblock!.params).toMatchObject({ user_id: String(MAYA.id), blocked_id: '30' });
 
