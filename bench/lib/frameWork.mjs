@@ -60,10 +60,18 @@ export function readTrace(buffer) {
       .filter((event) => event.name === 'AnimationFrame::Render' && event.ph === phase && onThread(event))
       .map((event) => event.ts / 1000)
       .sort((a, b) => a - b);
-  const renderStarts = renderTimes('b');
-  const renderEnds = renderTimes('e');
-  if (renderStarts.length !== renderEnds.length)
-    throw new Error('The trace holds unfinished rendering updates');
+  // Tracing starts and stops at any moment, so an update can be cut at either end: each start is
+  // paired with the first end after it, and a start left without one is dropped.
+  const renderStarts = [];
+  const renderEnds = [];
+  const ends = renderTimes('e');
+  let open = 0;
+  for (const start of renderTimes('b')) {
+    while (open < ends.length && ends[open] < start) open++;
+    if (open === ends.length) break;
+    renderStarts.push(start);
+    renderEnds.push(ends[open++]);
+  }
   // A frame ends with the task that ran its rendering update (commit included).
   const byStart = [...tasks].sort((a, b) => a.start - b.start);
   let cursor = 0;
