@@ -174,8 +174,18 @@ test.describe('the message list', () => {
     await expect(message(screen, 'At the bottom')).toBeInViewport();
 
     await scroller(screen).evaluate((element) => element.scrollBy({ top: -200 }));
-    const anchor = messageItems(screen).first();
-    const text = await anchor.textContent();
+    // The anchor is a row the member sees: the first row drawn can sit in the list's overscan above
+    // the screen, which the list may stop drawing when the new message comes.
+    const text = await scroller(screen).evaluate((element) => {
+      const view = element.getBoundingClientRect();
+      const seen = [...element.querySelectorAll('[role="listitem"]')].find((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      });
+      return seen?.textContent ?? null;
+    });
+    expect(text).toBeTruthy();
+    const anchor = messageItems(screen).filter({ hasText: text! }).first();
     const before = (await anchor.boundingBox())!.y;
     const height = await scroller(screen).evaluate((element) => element.scrollHeight);
     await sendAs(request, 'lina', chatId, 'While reading');
