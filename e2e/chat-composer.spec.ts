@@ -1,15 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test, type SecondMember } from './fixtures';
-import { force, memberId, messageItems, openFromChats, openMayasConversation } from './chatScreen';
+import { force, memberId, openFromChats, openMayasConversation, message } from './chatScreen';
 import { socketEvents } from './tabShell';
 
 /*
  * Sending from the composer, Maya on this page and Lina on a phone of her own: texts, a text the
  * server does not store, a text typed while offline, a GIF and a location.
  */
-
-const message = (screen: Locator, text: string): Locator =>
-  messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });
 
 const field = (screen: Locator): Locator => screen.getByRole('textbox', { name: 'Type a message...' });
 

@@ -10,6 +10,7 @@ import {
   seedConversation,
   sendAs,
   signInAs,
+  message,
 } from './chatScreen';
 import { force, resetStandin, socketEvents } from './tabShell';
 
@@ -20,9 +21,6 @@ import { force, resetStandin, socketEvents } from './tabShell';
  */
 
 const scroller = (screen: Locator): Locator => screen.locator('[data-virtuoso-scroller]');
-
-const message = (screen: Locator, text: string): Locator =>
-  messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });
 
 async function scrollToTop(screen: Locator): Promise<void> {
   await scroller(screen).evaluate((element) => element.scrollTo({ top: 0 }));

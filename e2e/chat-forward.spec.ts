@@ -7,6 +7,8 @@ import {
   openMayasConversation,
   seedConversation,
   signInAs,
+  message,
+  toggle,
 } from './chatScreen';
 import { resetStandin, socketEvents, tab } from './tabShell';
 
@@ -14,14 +16,6 @@ import { resetStandin, socketEvents, tab } from './tabShell';
  * Forwarding selected messages from Maya's conversation with Lina to her seeded conversations
  * (Joelle, Sarah, Alex), against the stand-in.
  */
-
-const message = (screen: Locator, text: string): Locator =>
-  messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });
-
-async function toggle(screen: Locator, text: string): Promise<void> {
-  await message(screen, text).locator('[data-message-row]').focus();
-  await screen.page().keyboard.press('Space');
-}
 
 async function openSheet(screen: Locator): Promise<Locator> {
   await screen.getByRole('toolbar', { name: 'Selected' }).getByRole('button', { name: 'Forward' }).click();

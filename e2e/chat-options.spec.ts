@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { type Locator } from '@playwright/test';
+import { expect, test, type SecondMember } from './fixtures';
 import {
   chatScreen,
   memberId,
@@ -8,6 +9,8 @@ import {
   sendAs,
   signInAs,
   openMayasConversation,
+  message,
+  toggle,
 } from './chatScreen';
 import { force, requestsTo, resetStandin, socketEvents, tab } from './tabShell';
 
@@ -17,16 +20,18 @@ import { force, requestsTo, resetStandin, socketEvents, tab } from './tabShell';
  * two seeded accounts; `/__test/chat` gives them a conversation whose odd messages are Maya's.
  */
 
-const message = (screen: Locator, text: string): Locator =>
-  messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });
-
-/** Selects (or unselects) a message as the keyboard does: Space on the focused cell. */
-async function toggle(screen: Locator, text: string): Promise<void> {
-  await message(screen, text).locator('[data-message-row]').focus();
-  await screen.page().keyboard.press('Space');
-}
-
 const selectionBar = (screen: Locator): Locator => screen.getByRole('toolbar', { name: 'Selected' });
+
+/** Maya and Lina, each on a phone of their own, both in their conversation. */
+async function bothInConversation(secondMember: SecondMember) {
+  const maya = await secondMember('maya');
+  const lina = await secondMember('lina');
+  return {
+    maya,
+    mayaScreen: await openFromChats(maya, 'Lina'),
+    linaScreen: await openFromChats(lina, 'Maya'),
+  };
+}
 
 const actionsOf = async (screen: Locator): Promise<(string | null)[]> =>
   Promise.all(
@@ -106,18 +111,13 @@ test.describe('selection', () => {
   });
 
   test("a reply to the partner's message quotes it on both sides, and the banner goes once sent", async ({
-    browser,
+    secondMember,
     request,
   }) => {
     await resetStandin(request);
     const chatId = await seedConversation(request, 1);
     const quotedId = await sendAs(request, 'lina', chatId, 'Are you coming?');
-    const maya = await browser.newPage();
-    const lina = await browser.newPage();
-    await signInAs(maya, 'maya');
-    await signInAs(lina, 'lina');
-    const mayaScreen = await openFromChats(maya, 'Lina');
-    const linaScreen = await openFromChats(lina, 'Maya');
+    const { mayaScreen, linaScreen } = await bothInConversation(secondMember);
     await toggle(mayaScreen, 'Are you coming?');
     await selectionBar(mayaScreen).getByRole('button', { name: 'Reply' }).click();
     const field = mayaScreen.getByRole('textbox', { name: 'Type a message...' });
@@ -133,8 +133,6 @@ test.describe('selection', () => {
       await expect(message(screen, 'yes')).toContainText('Are you coming?');
     const [sent] = await socketEvents(request, 'send_message');
     expect(sent!.params).toMatchObject({ message: 'yes', is_reply: 1, reply_message: quotedId });
-    await maya.close();
-    await lina.close();
   });
 
   test('copying two own texts puts them on the clipboard, one per line', async ({ page, request }) => {
@@ -149,17 +147,12 @@ test.describe('selection', () => {
   });
 
   test('deleting two own messages after Yes deletes both on each side and in the chats tab', async ({
-    browser,
+    secondMember,
     request,
   }) => {
     await resetStandin(request);
     const chatId = await seedConversation(request, 3);
-    const maya = await browser.newPage();
-    const lina = await browser.newPage();
-    await signInAs(maya, 'maya');
-    await signInAs(lina, 'lina');
-    const mayaScreen = await openFromChats(maya, 'Lina');
-    const linaScreen = await openFromChats(lina, 'Maya');
+    const { maya, mayaScreen, linaScreen } = await bothInConversation(secondMember);
     await toggle(mayaScreen, 'Message 1');
     await toggle(mayaScreen, 'Message 3');
     await selectionBar(mayaScreen).getByRole('button', { name: 'Delete' }).click();
@@ -180,24 +173,17 @@ test.describe('selection', () => {
     await expect(
       maya.getByRole('list', { name: 'Conversations' }).getByRole('listitem', { name: 'Lina' }),
     ).toContainText('This message was deleted');
-    await maya.close();
-    await lina.close();
   });
 });
 
 test.describe('options menu', () => {
   test('blocking after Yes leaves for discovery, the conversation leaves the list, and the partner is refused', async ({
-    browser,
+    secondMember,
     request,
   }) => {
     await resetStandin(request);
     const chatId = await seedConversation(request, 2);
-    const maya = await browser.newPage();
-    const lina = await browser.newPage();
-    await signInAs(maya, 'maya');
-    await signInAs(lina, 'lina');
-    const mayaScreen = await openFromChats(maya, 'Lina');
-    const linaScreen = await openFromChats(lina, 'Maya');
+    const { maya, mayaScreen, linaScreen } = await bothInConversation(secondMember);
 
     const question = await confirmOption(mayaScreen, 'Block user');
     await question.getByRole('button', { name: 'Yes' }).click();
@@ -218,8 +204,6 @@ test.describe('options menu', () => {
     await expect(message(linaScreen, 'still there?').getByRole('button', { name: 'Retry' })).toBeVisible();
     const stored = await request.get('/messages', { params: { chat_id: chatId, start_from: '0' } });
     expect(JSON.stringify(await stored.json())).not.toContain('still there?');
-    await lina.close();
-    await maya.close();
   });
 
   test('No closes the question and the menu, and the conversation stays', async ({ page, request }) => {

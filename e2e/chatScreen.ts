@@ -129,6 +129,16 @@ export const chatScreen = (page: Page, partner: string): Locator => page.getByRo
 /** The messages drawn (the list draws those near the view), oldest first. */
 export const messageItems = (screen: Locator): Locator => screen.getByRole('list').getByRole('listitem');
 
+/** The message cell that shows `text`, exactly. */
+export const message = (screen: Locator, text: string): Locator =>
+  messageItems(screen).filter({ has: screen.page().getByText(text, { exact: true }) });
+
+/** Selects (or unselects) a message as the keyboard does: Space on the focused cell. */
+export async function toggle(screen: Locator, text: string): Promise<void> {
+  await message(screen, text).locator('[data-message-row]').focus();
+  await screen.page().keyboard.press('Space');
+}
+
 /** Opens the conversation with `partner` from the chats tab. */
 export async function openFromChats(page: Page, partner: string): Promise<Locator> {
   await page.getByRole('tab', { name: /^(Chats|Discussions|المحادثات)/ }).click();
