@@ -9,17 +9,18 @@
 // drag only writes transforms.
 //
 // BENCH_DEVICE_SCALE sets the device pixel ratio (default 1; a phone is nearer 3); BENCH_RUNS the
-// number of runs (default 3); BENCH_TRACE a file name stem to keep each run's trace
-// (`<stem>-<run>.json`).
+// number of runs (default 3); BENCH_CARDS the cards dragged in each (default 50); BENCH_TRACE a
+// file name stem to keep each run's trace (`<stem>-<run>.json`); BENCH_SVG_PHOTOS keeps the
+// stand-in's own SVG portraits (see `jpegPortraits`).
 // The probe and the page functions run in the browser, where these globals exist.
-/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver */
+/* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, Image */
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { tsImport } from 'tsx/esm/api';
 import { frameFigures, percentile, readTrace } from './lib/frameWork.mjs';
 
-const CARDS = 50;
+const CARDS = Number(process.env.BENCH_CARDS ?? 50);
 const THROTTLING = 4;
 const VIEWPORT = { width: 360, height: 690 };
 const DEVICE_SCALE = Number(process.env.BENCH_DEVICE_SCALE ?? 1);
@@ -55,8 +56,52 @@ function probe() {
   window.__swipeBench = state;
 }
 
-/** One run: a fresh page, 50 cards dragged under a trace; answers the run's figures. */
-async function runOnce(browser, baseUrl, run) {
+/**
+ * The stand-in draws its seeded portraits as SVG, which the renderer parses, lays out and records
+ * on the page's main thread; members' photos come as JPEG, which are decoded off it. Unless
+ * BENCH_SVG_PHOTOS is set, each portrait reaches the page as a JPEG of the same picture, drawn
+ * once per benchmark by a page of its own.
+ */
+function jpegPortraits(browser) {
+  const made = new Map();
+  let painter = null;
+  const paint = async (svg) => {
+    painter ??= browser.newContext().then((context) => context.newPage());
+    const page = await painter;
+    const base64 = await page.evaluate(async (text) => {
+      const image = new Image();
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/jpeg', 0.85).split(',')[1];
+    }, svg);
+    return Buffer.from(base64, 'base64');
+  };
+  return {
+    async route(context) {
+      await context.route('**/uploads/users/*.svg', async (route) => {
+        const url = route.request().url();
+        if (!made.has(url))
+          made.set(
+            url,
+            route.fetch().then(async (response) => (response.ok() ? paint(await response.text()) : null)),
+          );
+        const jpeg = await made.get(url);
+        if (jpeg) await route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg });
+        else await route.fulfill({ status: 404 });
+      });
+    },
+    async close() {
+      if (painter) await (await painter).context().close();
+    },
+  };
+}
+
+/** One run: a fresh page, CARDS cards dragged under a trace; answers the run's figures. */
+async function runOnce(browser, baseUrl, run, portraits) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
@@ -66,6 +111,7 @@ async function runOnce(browser, baseUrl, run) {
   });
   try {
     await context.addInitScript(probe);
+    if (portraits) await portraits.route(context);
     const page = await context.newPage();
     await page.request.post(`${baseUrl}/__test/reset`, { data: {} });
     await page.goto(`${baseUrl}/?cards&member=${ACCOUNTS.maya.id}&loop`);
@@ -173,15 +219,17 @@ export default async function swipe({ baseUrl, executablePath }) {
     args: [...CHROMIUM_ARGS],
   });
   const runs = [];
+  const portraits = process.env.BENCH_SVG_PHOTOS ? null : jpegPortraits(browser);
   try {
     for (let run = 1; run <= RUNS; run++) {
-      const figures = await runOnce(browser, baseUrl, run);
+      const figures = await runOnce(browser, baseUrl, run, portraits);
       runs.push(figures);
       console.log(
         `  run ${run}: ${figures.cards} drags, ${figures.frames} frames in drags and fly-outs, vsync ${ms(figures.period)}, last report: ${figures.lastReport}`,
       );
     }
   } finally {
+    await portraits?.close();
     await browser.close();
   }
   console.log(

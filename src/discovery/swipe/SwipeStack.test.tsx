@@ -100,6 +100,33 @@ describe('SwipeStack', () => {
     expect(mounted()[1]?.style.transform).toBe('translate3d(0px, -5px, 0) rotate(0rad) scale(0.84)');
   });
 
+  it('mounts a stack shown for the first time a step at a time: the top card, the two under it, the next one', () => {
+    const { builds } = setUp();
+    // Map keys keep the order of their first insertion: the order in which cards were first built.
+    expect([...builds.keys()]).toEqual([9, 7, 8, 6]);
+  });
+
+  it('measures the stack before a button throw when its size observer has not reported yet', () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const handle = new SwipeStackHandle();
+      const { top, advance } = setUp({ handle });
+      const card = top();
+      expect(handle.swipeRight()).toBe(true);
+      advance(208);
+      // Half-way (13 frames of 16 ms of the 400 ms move) to the stack's full width, 300 px.
+      expect(card.style.transform).toMatch(/^translate3d\(156px, /);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('follows a drag without rendering any card again, through transforms and the progress channel', () => {
     const { top, mounted, totalBuilds, clock, point } = setUp();
     const builtBefore = totalBuilds();
@@ -202,14 +229,21 @@ describe('SwipeStack', () => {
   it.each([
     ['ArrowLeft', 'Left'],
     ['ArrowRight', 'Right'],
-  ])('throws the focused top card with %s and moves the focus to the next one', (key, side) => {
+  ])('throws the focused top card with %s and moves the focus to the next one once it wakes', (key, side) => {
     const { top, reports, advance } = setUp();
     act(() => top().focus());
     fireEvent.keyDown(top(), { key });
     advance(400);
     expect(reports).toEqual([[9, side]]);
+    // The new top card sleeps through the frame that moves it up and wakes in the task after it.
+    expect([top().textContent, top().hasAttribute('inert'), top().tabIndex]).toEqual(['Member 8', true, -1]);
+    advance(16);
+    expect([top().hasAttribute('inert'), top().tabIndex, top().getAttribute('aria-hidden')]).toEqual([
+      false,
+      0,
+      null,
+    ]);
     expect(document.activeElement).toBe(top());
-    expect(top().textContent).toBe('Member 8');
   });
 
   it('answers the caller’s handle while shown and ignores it afterwards', () => {

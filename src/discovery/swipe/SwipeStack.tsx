@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -155,9 +156,20 @@ export function SwipeStack({
     [engine],
   );
   const all = useSyncExternalStore(subscribeToCards, () => engine.cards);
-  // The cards of the previous set, until React has time to spare: the card that will come next is
-  // mounted from them, so mounting it never shares a task with a card leaving.
-  const settled = useDeferredValue(all);
+  // A stack shown for the first time mounts its top card alone, and the cards under it in the
+  // later, interruptible renders below, so no single task mounts (nor any frame lays out) a whole
+  // stack.
+  const [shownFirst] = useState(() => all.slice(-1));
+  // The cards of the previous set, until React has time to spare: a drawn card under the top one
+  // is mounted once it is among them.
+  const settled = useDeferredValue(all, shownFirst);
+  // And a commit later still: the card that will come next is mounted from these, so mounting it
+  // never shares a task with a card leaving, nor with the cards of a stack just shown. (A deferred
+  // value of a deferred value would catch up in the same render.)
+  const [settledLater, setSettledLater] = useState(shownFirst);
+  useEffect(() => {
+    if (settledLater !== settled) startTransition(() => setSettledLater(settled));
+  }, [settled, settledLater]);
 
   const root = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<CardKey, HTMLDivElement>());
@@ -165,17 +177,24 @@ export function SwipeStack({
   const dropNextClick = useRef(false);
   const refocusTop = useRef(false);
   const topKey = all[all.length - 1]?.key ?? null;
+  // The top card that is awake: focusable, hit-tested and exposed to assistive technology. A card
+  // that comes to the top sleeps (stays inert) through the frame that moves it up, because waking
+  // it restyles its whole content, and wakes in a task after that frame; so moving up changes
+  // only transforms and opacity, and the restyle gets a frame of its own.
+  const [awakeKey, setAwakeKey] = useState<CardKey | null>(topKey);
 
   const first = Math.max(0, all.length - shownCount);
   // The card just under the drawn ones is mounted too, unseen, so that when the top card leaves it
   // only turns visible and moves: its content, styles and first photo are ready by then. It is
-  // mounted only once it was already among the mounted cards of the settled set, which puts the
-  // mounting of a new one in a later, interruptible render instead of in the task of a throw.
+  // mounted only once it was already among the mounted cards of the later settled set, which puts
+  // the mounting of a new one in a later, interruptible render instead of in the task of a throw.
   const waiting = all[first - 1];
-  const settledFirst = Math.max(0, settled.length - shownCount - 1);
+  const laterFirst = Math.max(0, settledLater.length - shownCount - 1);
   const mountWaiting =
-    waiting !== undefined && settled.slice(settledFirst).some((item) => item.key === waiting.key);
-  const mounted = mountWaiting ? all.slice(first - 1) : all.slice(first);
+    waiting !== undefined && settledLater.slice(laterFirst).some((item) => item.key === waiting.key);
+  const settledKeys = new Set(settled.map((item) => item.key));
+  const drawn = all.slice(first).filter((item) => item.key === topKey || settledKeys.has(item.key));
+  const mounted = mountWaiting ? [waiting, ...drawn] : drawn;
   const waitingKey = mountWaiting ? waiting.key : null;
 
   // What each card element was last given: a frame writes only what changed, because every write
@@ -235,27 +254,68 @@ export function SwipeStack({
         }),
       );
     }
-    if (refocusTop.current && topKey !== null) {
+    // An inert card cannot take the focus: it moves to the new top card once that one is awake.
+    if (refocusTop.current && topKey !== null && topKey === awakeKey) {
       refocusTop.current = false;
       elements.current.get(topKey)?.focus();
     }
   });
 
   useLayoutEffect(() => {
+    if (topKey === awakeKey) return;
+    let task: number | null = null;
+    const frame = clock.requestFrame(() => {
+      task = clock.requestTask(() => setAwakeKey(topKey));
+    });
+    return () => {
+      clock.cancelFrame(frame);
+      if (task !== null) clock.cancelTask(task);
+    };
+  }, [clock, topKey, awakeKey]);
+
+  const measured = useRef(false);
+  const takeSize = useCallback(
+    (rect: { width: number; height: number }) => {
+      measured.current = true;
+      engine.setSize(rect.width, rect.height);
+    },
+    [engine],
+  );
+  /** Measures the stack now if no size has come yet: a throw is measured against its width. */
+  const ensureMeasured = useCallback(() => {
+    if (!measured.current && root.current) takeSize(root.current.getBoundingClientRect());
+  }, [takeSize]);
+
+  useLayoutEffect(() => {
     const element = root.current;
     if (!element) return;
-    const measure = () => {
-      const rect = element.getBoundingClientRect();
-      engine.setSize(rect.width, rect.height);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // With a size observer, the first size comes with the layout of the frame that shows the stack,
+    // so mounting a stack (a whole page of cards) forces no layout of its own in the task that
+    // mounts it; a throw asked for before that frame measures first.
+    if (typeof ResizeObserver === 'undefined') {
+      takeSize(element.getBoundingClientRect());
+      return;
+    }
+    const observer = new ResizeObserver(() => takeSize(element.getBoundingClientRect()));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [engine]);
+  }, [takeSize]);
 
-  useEffect(() => handle?.attach(engine), [handle, engine]);
+  useEffect(
+    () =>
+      handle?.attach({
+        swipeLeft: () => {
+          ensureMeasured();
+          return engine.swipeLeft();
+        },
+        swipeRight: (options) => {
+          ensureMeasured();
+          return engine.swipeRight(options);
+        },
+        rewind: () => engine.rewind(),
+      }),
+    [handle, engine, ensureMeasured],
+  );
 
   const sample = (event: PointerEvent): PointerSample => ({
     pointerId: event.pointerId,
@@ -269,6 +329,7 @@ export function SwipeStack({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     const rect = root.current?.getBoundingClientRect();
     origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
+    if (rect && !measured.current) takeSize(rect);
     engine.pointerDown(sample(event));
   };
 
@@ -301,6 +362,7 @@ export function SwipeStack({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
+    ensureMeasured();
     if (event.key === 'ArrowLeft') engine.swipeLeft();
     else if (event.key === 'ArrowRight') engine.swipeRight();
     else return;
@@ -324,6 +386,7 @@ export function SwipeStack({
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {mounted.map((item) => {
           const isTop = item.key === topKey;
+          const awake = isTop && item.key === awakeKey;
           const isWaiting = item === waiting;
           const key = item.key;
           return (
@@ -338,10 +401,10 @@ export function SwipeStack({
               }}
               // Drawn cards are `data-swipe-card`; the waiting one becomes one when it turns visible.
               data-swipe-card={isWaiting ? undefined : ''}
-              tabIndex={isTop ? 0 : undefined}
-              aria-hidden={isTop ? undefined : true}
-              inert={!isTop}
-              aria-keyshortcuts={isTop ? 'ArrowLeft ArrowRight' : undefined}
+              tabIndex={awake ? 0 : undefined}
+              aria-hidden={awake ? undefined : true}
+              inert={!awake}
+              aria-keyshortcuts={awake ? 'ArrowLeft ArrowRight' : undefined}
               data-swipe-waiting={isWaiting ? '' : undefined}
               style={{
                 position: 'absolute',
