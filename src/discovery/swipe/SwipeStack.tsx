@@ -8,7 +8,6 @@ import {
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
-  type PointerEvent,
 } from 'react';
 import type { FrameClock } from './FrameClock';
 import { browserFrameClock } from './FrameClock';
@@ -166,7 +165,7 @@ export function SwipeStack({
   // And a commit later still: the card that will come next is mounted from these, so mounting it
   // never shares a task with a card leaving, nor with the cards of a stack just shown. (A deferred
   // value of a deferred value would catch up in the same render.)
-  const [settledLater, setSettledLater] = useState(shownFirst);
+  const [settledLater, setSettledLater] = useState<readonly SwiperItem[]>(shownFirst);
   useEffect(() => {
     if (settledLater !== settled) startTransition(() => setSettledLater(settled));
   }, [settled, settledLater]);
@@ -317,48 +316,73 @@ export function SwipeStack({
     [handle, engine, ensureMeasured],
   );
 
-  const sample = (event: PointerEvent): PointerSample => ({
-    pointerId: event.pointerId,
-    x: event.clientX - origin.current.left,
-    y: event.clientY - origin.current.top,
-    time: clock.now(),
+  /**
+   * Sends a top card's pointer input to the engine; answers the function that stops it. The card
+   * listens on its own element: a drag sends a pointer event every frame, and React's delegated
+   * dispatch (a synthetic event and a walk up the component tree for each) would cost as much as
+   * the move it carries.
+   */
+  const listenToPointer = (card: HTMLElement): (() => void) => {
+    const sample = (event: PointerEvent): PointerSample => ({
+      pointerId: event.pointerId,
+      x: event.clientX - origin.current.left,
+      y: event.clientY - origin.current.top,
+      time: clock.now(),
+    });
+    const listeners = {
+      pointerdown: (event: PointerEvent) => {
+        dropNextClick.current = false;
+        if (event.pointerType === 'mouse' && event.button !== 0) return;
+        const rect = root.current?.getBoundingClientRect();
+        origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
+        if (rect && !measured.current) takeSize(rect);
+        engine.pointerDown(sample(event));
+      },
+      pointermove: (event: PointerEvent) => {
+        engine.pointerMove(sample(event));
+        // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
+        // Only a real drag captures: a captured pointer's click goes to the card, so a tap on the
+        // photo arrows, the photos or the details would never reach them.
+        if (
+          engine.isDragging &&
+          typeof card.setPointerCapture === 'function' &&
+          !card.hasPointerCapture(event.pointerId)
+        )
+          card.setPointerCapture(event.pointerId);
+      },
+      // The click that follows a drag would otherwise open the photos or the details.
+      pointerup: (event: PointerEvent) => {
+        if (engine.pointerUp(sample(event))) dropNextClick.current = true;
+      },
+      pointercancel: (event: PointerEvent) => engine.pointerCancel(sample(event)),
+      // A touch is captured by the element it went down on; the card taking that capture over at
+      // the start of a drag is no loss. Only the card's own capture ending takes the card back.
+      lostpointercapture: (event: PointerEvent) => {
+        if (event.target === card) engine.pointerCancel(sample(event));
+      },
+    } satisfies { [Type in keyof HTMLElementEventMap]?: (event: HTMLElementEventMap[Type]) => void };
+    const entries = Object.entries(listeners) as [string, EventListener][];
+    for (const [type, listener] of entries) card.addEventListener(type, listener);
+    return () => {
+      for (const [type, listener] of entries) card.removeEventListener(type, listener);
+    };
+  };
+
+  const listening = useRef<{ card: HTMLElement; stop: () => void } | null>(null);
+  // After every commit: the top card's element, and only it, takes pointer input.
+  useLayoutEffect(() => {
+    const card = topKey === null ? undefined : elements.current.get(topKey);
+    if (listening.current?.card === card) return;
+    listening.current?.stop();
+    listening.current = card ? { card, stop: listenToPointer(card) } : null;
   });
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    dropNextClick.current = false;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const rect = root.current?.getBoundingClientRect();
-    origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
-    if (rect && !measured.current) takeSize(rect);
-    engine.pointerDown(sample(event));
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    engine.pointerMove(sample(event));
-    // Mouse moves leave the card; capturing keeps the drag going until the button comes up. Only a
-    // real drag captures: a captured pointer's click goes to the card, so a tap on the photo arrows,
-    // the photos or the details would never reach them.
-    const card = event.currentTarget;
-    if (
-      engine.isDragging &&
-      typeof card.setPointerCapture === 'function' &&
-      !card.hasPointerCapture(event.pointerId)
-    )
-      card.setPointerCapture(event.pointerId);
-  };
-
-  // A touch is captured by the element it went down on; the card taking that capture over at the
-  // start of a drag is no loss. Only the card's own capture ending takes the card back.
-  const onLostPointerCapture = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) engine.pointerCancel(sample(event));
-  };
-
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    // The click that follows a drag would otherwise open the photos or the details.
-    if (engine.pointerUp(sample(event))) dropNextClick.current = true;
-  };
-
-  const onPointerCancel = (event: PointerEvent<HTMLDivElement>) => engine.pointerCancel(sample(event));
+  useLayoutEffect(
+    () => () => {
+      listening.current?.stop();
+      listening.current = null;
+    },
+    [],
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.target !== event.currentTarget) return;
@@ -421,11 +445,6 @@ export function SwipeStack({
                 touchAction: 'none',
                 userSelect: 'none',
               }}
-              onPointerDown={isTop ? onPointerDown : undefined}
-              onPointerMove={isTop ? onPointerMove : undefined}
-              onPointerUp={isTop ? onPointerUp : undefined}
-              onPointerCancel={isTop ? onPointerCancel : undefined}
-              onLostPointerCapture={isTop ? onLostPointerCapture : undefined}
               onClickCapture={
                 isTop
                   ? (event) => {
