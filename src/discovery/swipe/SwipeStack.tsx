@@ -74,6 +74,18 @@ function registerProgressProperty(): void {
 
 type CardKey = SwiperItem['key'];
 
+/** Runs `callback` in a task after the next frame; answers the function that cancels it. */
+function inTaskAfterNextFrame(clock: FrameClock, callback: () => void): () => void {
+  let task: number | null = null;
+  const frame = clock.requestFrame(() => {
+    task = clock.requestTask(callback);
+  });
+  return () => {
+    clock.cancelFrame(frame);
+    if (task !== null) clock.cancelTask(task);
+  };
+}
+
 /** Shows a card's content if it was still skipped; answers whether it was. */
 function revealContent(element: HTMLElement): boolean {
   if (element.style.getPropertyValue('content-visibility') === '') return false;
@@ -246,12 +258,10 @@ export function SwipeStack({
     if (next && !written.current.has(next) && !laidOutAhead.current.has(next)) {
       laidOutAhead.current.add(next);
       next.style.setProperty('content-visibility', 'hidden');
-      clock.requestFrame(() =>
-        clock.requestTask(() => {
-          // Reading a box lays the content out here, between two frames.
-          if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
-        }),
-      );
+      inTaskAfterNextFrame(clock, () => {
+        // Reading a box lays the content out here, between two frames.
+        if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+      });
     }
     // An inert card cannot take the focus: it moves to the new top card once that one is awake.
     if (refocusTop.current && topKey !== null && topKey === awakeKey) {
@@ -262,14 +272,7 @@ export function SwipeStack({
 
   useLayoutEffect(() => {
     if (topKey === awakeKey) return;
-    let task: number | null = null;
-    const frame = clock.requestFrame(() => {
-      task = clock.requestTask(() => setAwakeKey(topKey));
-    });
-    return () => {
-      clock.cancelFrame(frame);
-      if (task !== null) clock.cancelTask(task);
-    };
+    return inTaskAfterNextFrame(clock, () => setAwakeKey(topKey));
   }, [clock, topKey, awakeKey]);
 
   const measured = useRef(false);

@@ -482,6 +482,18 @@ describe('SwipeStackEngine', () => {
       expect(engine.cards).toEqual(['x', 'y', 'c']);
     });
 
+    it('takes the owner’s copy of the set it holds without announcing a change', () => {
+      const { engine } = setUp(['c', 'd']);
+      const changes: string[] = [];
+      engine.subscribe((change) => changes.push(change));
+      const held = engine.cards;
+      engine.setCards(['c', 'd']);
+      expect(changes).toEqual([]);
+      expect(engine.cards).toBe(held);
+      engine.setCards(['d', 'c']);
+      expect([changes, engine.cards]).toEqual([['cards'], ['d', 'c']]);
+    });
+
     it('lets go of a finger whose card is no longer on top', () => {
       const { engine, drag } = setUp(['c', 'd']);
       drag(60, 100, 120, 0, true);

@@ -243,9 +243,17 @@ export class SwipeStackEngine<T> implements SwipeStackControls {
     this.requestRender();
   };
 
-  /** Takes the owner's cards. The owner keeps its list in step with the reports. */
+  /**
+   * Takes the owner's cards. The owner keeps its list in step with the reports; its copy of the set
+   * the stack already holds (the same cards in the same order) changes nothing and is not announced,
+   * so the view does not render again for it after every throw.
+   */
   setCards = (cards: readonly T[]): void => {
-    if (cards === this.items) return;
+    if (
+      cards === this.items ||
+      (cards.length === this.items.length && cards.every((card, index) => card === this.items[index]))
+    )
+      return;
     const topChanged = cards[cards.length - 1] !== this.items[this.items.length - 1];
     this.items = cards;
     if (topChanged && this.grab) {
