@@ -322,8 +322,8 @@ export function SwipeStack({
   /**
    * Sends a top card's pointer input to the engine; answers the function that stops it. The card
    * listens on its own element: a drag sends a pointer event every frame, and React's delegated
-   * dispatch (a synthetic event and a walk up the component tree for each) would cost as much as
-   * the move it carries.
+   * dispatch would build a synthetic event for each and walk the component tree twice to find the
+   * handler.
    */
   const listenToPointer = (card: HTMLElement): (() => void) => {
     const sample = (event: PointerEvent): PointerSample => ({
