@@ -6,7 +6,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type KeyboardEvent,
 } from 'react';
 import type { FrameClock } from './FrameClock';
@@ -162,11 +161,17 @@ export function SwipeStack({
 
   useLayoutEffect(() => engine.setCards(cards), [engine, cards]);
 
-  const subscribeToCards = useCallback(
-    (onChange: () => void) => engine.subscribe((change) => change === 'cards' && onChange()),
+  // The set of cards as the engine holds it. The set a throw's end leaves comes to React as an
+  // ordinary update, rendered in a task of its own after the one that reports the throw; a frame
+  // in between already draws the new set from the engine (the waiting card turns visible there).
+  const [all, setAll] = useState(() => engine.cards);
+  useLayoutEffect(
+    () =>
+      engine.subscribe((change) => {
+        if (change === 'cards') setAll(engine.cards);
+      }),
     [engine],
   );
-  const all = useSyncExternalStore(subscribeToCards, () => engine.cards);
   // A stack shown for the first time mounts its top card alone, and the cards under it in the
   // later, interruptible renders below, so no single task mounts (nor any frame lays out) a whole
   // stack.
@@ -223,8 +228,12 @@ export function SwipeStack({
         position: card.position,
       };
       const last = written.current.get(element);
-      // A waiting card that comes up before it was laid out ahead shows its content all the same.
-      if (!last) revealContent(element);
+      if (!last) {
+        // The waiting card, drawn for the first time: it shows, with its content even if that
+        // was not laid out ahead yet.
+        element.style.removeProperty('opacity');
+        revealContent(element);
+      }
       if (last?.origin !== next.origin) element.style.transformOrigin = next.origin;
       if (last?.transform !== next.transform) element.style.transform = next.transform;
       if (last?.progress !== next.progress) element.style.setProperty('--swipe-progress', next.progress);
