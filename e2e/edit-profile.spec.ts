@@ -224,7 +224,10 @@ test('languages keep five, Kids refuses none, and a picker left by back changes 
   await page.getByRole('button', { name: 'Back' }).first().tap();
   await expect(save(page)).toBeDisabled();
   await kids.tap();
-  for (const checked of await page.getByRole('checkbox', { checked: true }).all()) await checked.tap();
+  // Collected only once the picker shows Maya's choice: a list read while the page still opens is empty.
+  const chosen = page.getByRole('checkbox', { checked: true });
+  await expect(chosen.first()).toBeVisible();
+  for (const checked of await chosen.all()) await checked.tap();
   await page.getByRole('button', { name: 'Continue' }).tap();
   const refusal = page.getByRole('dialog', { name: 'Please select one or more options' });
   await refusal.getByRole('button', { name: 'Ok' }).tap();
