@@ -349,7 +349,13 @@ export const TEST_ROUTES: TestRoute[] = [
         return reply.code(400).send({ ok: false, error: '"a" and "b" must be two members' });
       if (count === null)
         return reply.code(400).send({ ok: false, error: `"count" must be 0 to ${MOST_TEST_MESSAGES}` });
-      const id = db.transaction(() => conversationOf(db, a, b, count, new Date()))();
+      // One a minute up to now, or, in the first minutes of a day, as much later as keeps the whole
+      // conversation within that day: a test reads the day headers of its own messages.
+      const now = new Date();
+      const midnight = new Date(now);
+      midnight.setHours(0, 0, 0, 0);
+      const end = new Date(Math.max(now.getTime(), midnight.getTime() + (count + 1) * 60_000));
+      const id = db.transaction(() => conversationOf(db, a, b, count, end))();
       return { ok: true, id: String(id) };
     },
   },
