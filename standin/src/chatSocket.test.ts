@@ -212,6 +212,18 @@ describe('chat test routes', () => {
     expect(listed).toMatchObject({ user_id_1: '3', user_id_2: '4', last_message: 'Message 10000' });
   });
 
+  it('keeps a conversation written in the first minutes of a day within that day', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 11, 27, 0, 5));
+      const page = await newest(await chatOf('3', '4', 35), 35);
+      expect(page).toHaveLength(35);
+      expect(new Set(page.map((m) => String(m.date).slice(0, 10)))).toEqual(new Set(['2026-12-27']));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['one member twice', { a: '3', b: '3' }],
     ['a member who does not exist', { a: '3', b: '999' }],
