@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { initialize } from '@ionic/core/components';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@fontsource/poppins/latin-400.css';
 import '../kit/fonts';
 import './root.css';
+import '../core/ionic/setUpIonic';
 import { config } from '../config/config';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { AnalyticsEvents } from '../core/analytics/AnalyticsEvents';
@@ -20,10 +20,8 @@ import { ListContry } from '../core/state/ListContry';
 import { createDeviceStores } from '../core/storage/createDeviceStores';
 import { createPlatform } from '../platform/createPlatform';
 
-// Ionic's elements are defined one by one (no lazy loader hides them until hydrated), and take the
-// older (Material) component style on every platform.
+// Ionic's elements are defined one by one (no lazy loader hides them until hydrated).
 document.documentElement.classList.add('ion-ce');
-initialize({ mode: 'md' });
 
 const root = createRoot(document.getElementById('root')!);
 const platform = createPlatform();

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
-import type { Animation } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
 import {
@@ -13,7 +12,7 @@ import {
   stackKeysOf,
 } from './NavPresentation';
 import { OverlayRoute } from './OverlayRoute';
-import { loadIosTransition, pageTransition, pageTransitionReady } from './PageTransitions';
+import { loadNavMotion, playNavMotion } from './navMotion';
 import { RouteContent } from './RouteContent';
 import { canAnimate, usePrefersReducedMotion } from './usePrefersReducedMotion';
 import { useSwipeBack } from './useSwipeBack';
@@ -28,6 +27,9 @@ export interface NavHostProps {
    */
   animated?: boolean;
 }
+
+// A transition whose code cannot be fetched ends without playing (`playNavMotion`).
+const ignore = () => {};
 
 /** What takes focus when a route comes on top and nothing in it had focus before. */
 function focusTargetOf(el: HTMLElement): HTMLElement {
@@ -90,25 +92,22 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
     const leaving = elements.current.get(transition.leavingKey);
     // Hidden until the animation's first frame, so the page does not flash at its final place.
     entering.classList.add('ion-page-invisible');
-    let current = true;
-    let animation: Animation | undefined;
-    // At once unless this is the first iOS transition, whose code comes on first use.
-    void pageTransitionReady(transition.style, hostEl).then(() => {
-      if (!current) return;
-      const played = pageTransition(transition.style, {
-        host: hostEl,
-        entering,
-        leaving,
-        direction: transition.direction,
-      });
-      animation = played;
-      void played.play().then(() => {
-        if (current) setPresentation((p) => endTransition(p, transition.id));
-      });
-    });
+    // At once unless the transitions, or the first iOS one, are still on their way.
+    const stop = playNavMotion(
+      entering,
+      async (motion) => {
+        await motion.pageTransitionReady(transition.style, hostEl);
+        return motion.pageTransition(transition.style, {
+          host: hostEl,
+          entering,
+          leaving,
+          direction: transition.direction,
+        });
+      },
+      () => setPresentation((p) => endTransition(p, transition.id)),
+    );
     return () => {
-      current = false;
-      animation?.destroy();
+      stop();
       entering.classList.remove('ion-page-invisible');
     };
   }, [transition]);
@@ -116,8 +115,11 @@ export const NavHost = observer(function NavHost({ nav, animated }: NavHostProps
   // A page the swipe may take back follows the finger with the iOS transition: fetched beforehand.
   const swipeable = stack.some((entry) => entry.route.swipeBack);
   useEffect(() => {
-    if (swipeable) void loadIosTransition();
+    if (swipeable) loadNavMotion().then((motion) => motion.loadIosTransition(), ignore);
   }, [swipeable]);
+
+  // The transitions and gestures come once the first page is drawn, before the member can leave it.
+  useEffect(() => void loadNavMotion().catch(ignore), []);
 
   // Remember, per route, the element that last had focus in it.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { createAnimation, createGesture, type GestureDetail } from '@ionic/core/components';
+import type { Gesture, GestureDetail } from '@ionic/core/components';
 import type { Nav } from './Nav';
 import type { NavEntry } from './NavEntry';
-import { overlayEnter, overlayLeave } from './PageTransitions';
+import { loadNavMotion, playNavMotion } from './navMotion';
 import { RouteContent } from './RouteContent';
 
 interface Props {
@@ -16,6 +16,9 @@ interface Props {
   onExited: (key: string) => void;
   register: (key: string, el: HTMLElement | null) => void;
 }
+
+// Without the gesture code a sheet still closes by its barrier and the back key.
+const ignore = () => {};
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 /** A sheet dragged down this far (of its height), or flicked faster than this, closes. */
@@ -39,6 +42,7 @@ function startsInScrolledContent(detail: GestureDetail, panel: HTMLElement): boo
 export function OverlayRoute({ nav, entry, leaving, animated, covered, zIndex, onExited, register }: Props) {
   const barrier = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement | null>(null);
   /** Where a drag left the sheet, so that its exit goes on from there. */
   const dragOffset = useRef(0);
   const kind = entry.kind === 'sheet' ? 'sheet' : 'dialog';
@@ -47,69 +51,74 @@ export function OverlayRoute({ nav, entry, leaving, animated, covered, zIndex, o
   const isTop = () => nav.top === entry;
 
   useLayoutEffect(() => {
-    if (!animated || !barrier.current || !panel.current) return;
-    const enter = overlayEnter(kind, barrier.current, panel.current);
-    void enter.play();
-    return () => enter.destroy();
+    const [barrierEl, panelEl, rootEl] = [barrier.current, panel.current, root.current];
+    if (!animated || !barrierEl || !panelEl || !rootEl) return;
+    return playNavMotion(rootEl, (motion) => motion.overlayEnter(kind, barrierEl, panelEl));
     // The entrance plays once, when the route opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useLayoutEffect(() => {
     if (!leaving) return;
-    if (!animated || !barrier.current || !panel.current) {
+    const [barrierEl, panelEl, rootEl] = [barrier.current, panel.current, root.current];
+    if (!animated || !barrierEl || !panelEl || !rootEl) {
       onExited(key);
       return;
     }
-    const leave = overlayLeave(kind, barrier.current, panel.current, `${dragOffset.current}px`);
-    let done = false;
-    void leave.play().then(() => {
-      if (!done) onExited(key);
-    });
-    return () => {
-      done = true;
-      leave.destroy();
-    };
+    const from = `${dragOffset.current}px`;
+    return playNavMotion(
+      rootEl,
+      (motion) => motion.overlayLeave(kind, barrierEl, panelEl, from),
+      () => onExited(key),
+    );
   }, [leaving, animated, kind, key, onExited]);
 
   useEffect(() => {
     const el = panel.current;
     if (kind !== 'sheet' || !entry.dismissible || !el) return;
-    const settle = (from: number) => {
-      el.style.transform = '';
-      if (from <= 0 || !animated) return;
-      const back = createAnimation()
-        .addElement(el)
-        .duration(200)
-        .easing('cubic-bezier(0.36,0.66,0.04,1)')
-        .fromTo('transform', `translateY(${from}px)`, 'translateY(0)');
-      void back.play().then(() => back.destroy());
+    let gesture: Gesture | undefined;
+    let stopped = false;
+    void loadNavMotion().then(({ createAnimation, createGesture }) => {
+      if (stopped) return;
+      const settle = (from: number) => {
+        el.style.transform = '';
+        if (from <= 0 || !animated) return;
+        const back = createAnimation()
+          .addElement(el)
+          .duration(200)
+          .easing('cubic-bezier(0.36,0.66,0.04,1)')
+          .fromTo('transform', `translateY(${from}px)`, 'translateY(0)');
+        void back.play().then(() => back.destroy());
+      };
+      gesture = createGesture({
+        el,
+        gestureName: 'sheet-drag',
+        gesturePriority: 40,
+        direction: 'y',
+        threshold: 10,
+        canStart: (detail) => nav.top === entry && !startsInScrolledContent(detail, el),
+        onMove: (detail) => {
+          el.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
+        },
+        onEnd: (detail) => {
+          const offset = Math.max(0, detail.deltaY);
+          const closes =
+            offset > el.offsetHeight * SHEET_CLOSE_SHARE || detail.velocityY > SHEET_CLOSE_VELOCITY;
+          if (closes && nav.top === entry) {
+            dragOffset.current = offset;
+            el.style.transform = '';
+            entry.close();
+          } else {
+            settle(offset);
+          }
+        },
+      });
+      gesture.enable(true);
+    }, ignore);
+    return () => {
+      stopped = true;
+      gesture?.destroy();
     };
-    const gesture = createGesture({
-      el,
-      gestureName: 'sheet-drag',
-      gesturePriority: 40,
-      direction: 'y',
-      threshold: 10,
-      canStart: (detail) => nav.top === entry && !startsInScrolledContent(detail, el),
-      onMove: (detail) => {
-        el.style.transform = `translateY(${Math.max(0, detail.deltaY)}px)`;
-      },
-      onEnd: (detail) => {
-        const offset = Math.max(0, detail.deltaY);
-        const closes =
-          offset > el.offsetHeight * SHEET_CLOSE_SHARE || detail.velocityY > SHEET_CLOSE_VELOCITY;
-        if (closes && nav.top === entry) {
-          dragOffset.current = offset;
-          el.style.transform = '';
-          entry.close();
-        } else {
-          settle(offset);
-        }
-      },
-    });
-    gesture.enable(true);
-    return () => gesture.destroy();
   }, [kind, entry, animated, nav]);
 
   const onBarrierTap = () => {
@@ -119,7 +128,10 @@ export function OverlayRoute({ nav, entry, leaving, animated, covered, zIndex, o
   const barrierStyle: CSSProperties = { background: entry.route.barrierColor ?? DEFAULT_BARRIER };
   return (
     <div
-      ref={(el) => register(key, el)}
+      ref={(el) => {
+        root.current = el;
+        register(key, el);
+      }}
       className={`nav-overlay nav-overlay-${kind}`}
       style={{ zIndex }}
       data-nav-key={key}

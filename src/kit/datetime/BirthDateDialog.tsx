@@ -1,4 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import '../../core/ionic/setUpIonic';
 import { useEffect, useRef } from 'react';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import { useRoute } from '../../core/nav/NavContext';

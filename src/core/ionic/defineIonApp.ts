@@ -1,0 +1,5 @@
+import { defineCustomElement } from '@ionic/core/components/ion-app.js';
+import './setUpIonic';
+
+// Loaded by `IonApp` after the first frame.
+defineCustomElement();
