@@ -417,6 +417,10 @@ export function SwipeStack({
         width: '100%',
         height: '100%',
         padding: `${stackPadding.vertical}px ${stackPadding.horizontal}px`,
+        // The stack is as large as its place, whatever its cards: contained, a card mounted or
+        // removed lays out the stack alone instead of the whole page around it. (No paint
+        // containment: a thrown card flies out over the page.)
+        contain: 'size layout',
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
