@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   startTransition,
   useCallback,
@@ -83,6 +84,12 @@ function inTaskAfterNextFrame(clock: FrameClock, callback: () => void): () => vo
     clock.cancelFrame(frame);
     if (task !== null) clock.cancelTask(task);
   };
+}
+
+/** Brings the styles of the page, those of `element`'s content among them, up to date now. */
+function computeStyles(element: HTMLElement): void {
+  const deepest = element.lastElementChild ?? element;
+  if (typeof getComputedStyle === 'function') void getComputedStyle(deepest).visibility;
 }
 
 /** Shows a card's content if it was still skipped; answers whether it was. */
@@ -268,8 +275,12 @@ export function SwipeStack({
       laidOutAhead.current.add(next);
       next.style.setProperty('content-visibility', 'hidden');
       inTaskAfterNextFrame(clock, () => {
-        // Reading a box lays the content out here, between two frames.
-        if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+        if (!revealContent(next)) return;
+        // Its styles here, between two frames, and its layout in the task after (or in the next
+        // frame, should one come first): a card's styles and layout together are more than a
+        // frame's worth of work on a slow phone.
+        computeStyles(next);
+        clock.requestTask(() => next.firstElementChild?.getBoundingClientRect());
       });
     }
     // An inert card cannot take the focus: it moves to the new top card once that one is awake.
@@ -281,7 +292,13 @@ export function SwipeStack({
 
   useLayoutEffect(() => {
     if (topKey === awakeKey) return;
-    return inTaskAfterNextFrame(clock, () => setAwakeKey(topKey));
+    return inTaskAfterNextFrame(clock, () => {
+      // Waking restyles the card's whole content: here, in this task, rather than in the next
+      // frame on top of its drawing.
+      flushSync(() => setAwakeKey(topKey));
+      const card = topKey === null ? undefined : elements.current.get(topKey);
+      if (card) computeStyles(card);
+    });
   }, [clock, topKey, awakeKey]);
 
   const measured = useRef(false);
