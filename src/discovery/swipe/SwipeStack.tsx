@@ -371,8 +371,12 @@ export function SwipeStack({
         engine.pointerMove(sample(event));
         // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
         // Only a real drag captures: a captured pointer's click goes to the card, so a tap on the
-        // photo arrows, the photos or the details would never reach them.
+        // photo arrows, the photos or the details would never reach them. A touch is captured
+        // already, by the element of the card it went down on, and its moves come up to the card
+        // from there; taking that capture over would cost its first frame the capture's change
+        // and the pointer leaving one element for another (out, over and their handlers).
         if (
+          event.pointerType !== 'touch' &&
           engine.isDragging &&
           typeof card.setPointerCapture === 'function' &&
           !card.hasPointerCapture(event.pointerId)
@@ -384,8 +388,8 @@ export function SwipeStack({
         if (engine.pointerUp(sample(event))) dropNextClick.current = true;
       },
       pointercancel: (event: PointerEvent) => engine.pointerCancel(sample(event)),
-      // A touch is captured by the element it went down on; the card taking that capture over at
-      // the start of a drag is no loss. Only the card's own capture ending takes the card back.
+      // A child's capture ending (a touch's own when it is lifted) is no loss: only the card's own
+      // capture ending takes the card back.
       lostpointercapture: (event: PointerEvent) => {
         if (event.target === card) engine.pointerCancel(sample(event));
       },
