@@ -87,6 +87,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // A setting is read by its full name (`import.meta.env.VITE_…`), which the build replaces with its
+  // value; the object itself would put every setting in the first download.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":not(MemberExpression) > MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read each setting as import.meta.env.NAME: the whole object lands in the first download.',
+        },
+      ],
+    },
+  },
   // The layers: app composes everything; features stand on kit, core and the platform ports; kit on
   // core; core on the platform ports; platform on nothing of ours but the logger and the settings.
   // App code never reaches test support (tests and files named `*.testing.ts(x)`).

@@ -43,7 +43,8 @@ export interface AppConfig {
   appVersion: string;
 }
 
-const env = import.meta.env;
+// Every setting is read by its full name (`import.meta.env.VITE_…`), so the build writes each value
+// in place; reading `import.meta.env` as an object would put the whole table in the first download.
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
@@ -59,26 +60,29 @@ function withoutTrailingSlash(value: string): string {
 
 function fromEnv(): AppConfig {
   return {
-    apiBaseUrl: withoutTrailingSlash(text(env.VITE_API_BASE_URL, '/api')),
-    chatServerUrl: withTrailingSlash(text(env.VITE_CHAT_SERVER_URL, '/')),
-    storageUrl: withTrailingSlash(text(env.VITE_STORAGE_URL, '/storage/')),
-    apiToken: text(env.VITE_API_TOKEN),
-    flagServiceUrl: withTrailingSlash(text(env.VITE_FLAG_SERVICE_URL, '/flags/')),
-    mapTileUrl: text(env.VITE_MAP_TILE_URL),
-    placeSearchUrl: text(env.VITE_PLACE_SEARCH_URL),
-    staticMapUrl: text(env.VITE_STATIC_MAP_URL),
-    mapsKey: text(env.VITE_MAPS_KEY),
-    mapSearchLink: text(env.VITE_MAP_SEARCH_LINK),
-    mapErrorImageUrl: text(env.VITE_MAP_ERROR_IMAGE_URL),
-    gifSearchUrl: text(env.VITE_GIF_SEARCH_URL),
-    gifApiKey: text(env.VITE_GIF_API_KEY),
-    googleClientId: text(env.VITE_GOOGLE_CLIENT_ID),
-    analyticsUrl: text(env.VITE_ANALYTICS_URL),
-    attributionAppToken: text(env.VITE_ATTRIBUTION_APP_TOKEN),
-    facebookPageUrl: text(env.VITE_FACEBOOK_PAGE_URL),
-    instagramPageUrl: text(env.VITE_INSTAGRAM_PAGE_URL),
-    isDevelopment: env.DEV === true || env.MODE === 'test' || env.VITE_DEVTOOLS === '1',
-    appVersion: text(env.VITE_APP_VERSION).trim(),
+    apiBaseUrl: withoutTrailingSlash(text(import.meta.env.VITE_API_BASE_URL, '/api')),
+    chatServerUrl: withTrailingSlash(text(import.meta.env.VITE_CHAT_SERVER_URL, '/')),
+    storageUrl: withTrailingSlash(text(import.meta.env.VITE_STORAGE_URL, '/storage/')),
+    apiToken: text(import.meta.env.VITE_API_TOKEN),
+    flagServiceUrl: withTrailingSlash(text(import.meta.env.VITE_FLAG_SERVICE_URL, '/flags/')),
+    mapTileUrl: text(import.meta.env.VITE_MAP_TILE_URL),
+    placeSearchUrl: text(import.meta.env.VITE_PLACE_SEARCH_URL),
+    staticMapUrl: text(import.meta.env.VITE_STATIC_MAP_URL),
+    mapsKey: text(import.meta.env.VITE_MAPS_KEY),
+    mapSearchLink: text(import.meta.env.VITE_MAP_SEARCH_LINK),
+    mapErrorImageUrl: text(import.meta.env.VITE_MAP_ERROR_IMAGE_URL),
+    gifSearchUrl: text(import.meta.env.VITE_GIF_SEARCH_URL),
+    gifApiKey: text(import.meta.env.VITE_GIF_API_KEY),
+    googleClientId: text(import.meta.env.VITE_GOOGLE_CLIENT_ID),
+    analyticsUrl: text(import.meta.env.VITE_ANALYTICS_URL),
+    attributionAppToken: text(import.meta.env.VITE_ATTRIBUTION_APP_TOKEN),
+    facebookPageUrl: text(import.meta.env.VITE_FACEBOOK_PAGE_URL),
+    instagramPageUrl: text(import.meta.env.VITE_INSTAGRAM_PAGE_URL),
+    isDevelopment:
+      import.meta.env.DEV === true ||
+      import.meta.env.MODE === 'test' ||
+      import.meta.env.VITE_DEVTOOLS === '1',
+    appVersion: text(import.meta.env.VITE_APP_VERSION).trim(),
   };
 }
 
