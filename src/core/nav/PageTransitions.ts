@@ -1,12 +1,9 @@
-// Loaded through `loadNavMotion`, after the first frame: every use of Ionic's animation and gesture
-// code goes through this module.
+// Loaded through `loadNavMotion`, after the first frame.
 import { createAnimation, mdTransitionAnimation, type Animation } from '@ionic/core/components';
 import '../ionic/setUpIonic';
 // The type only: the transition itself comes on first use (`loadIosTransition`).
 import type { iosTransitionAnimation } from '@ionic/core/components';
 import type { PageTransitionStyle } from './Route';
-
-export { createAnimation, createGesture, getTimeGivenProgression } from '@ionic/core/components';
 
 export interface PageTransitionElements {
   /** The element holding every page (Ionic's `navEl`). */

@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.resetModules();
   arrival = undefined;
   fetches = 0;
-  vi.doMock('./PageTransitions', async () => {
+  vi.doMock('./navMotionCode', async () => {
     fetches += 1;
     await new Promise<void>((resolve, reject) => (arrival = { resolve, reject }));
     return { marker: 'motion' };

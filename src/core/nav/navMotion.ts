@@ -1,8 +1,8 @@
 import type { Animation } from '@ionic/core/components';
-import type * as PageTransitions from './PageTransitions';
+import type * as NavMotionCode from './navMotionCode';
 
 /** Ionic's page and dialog transitions and its gestures, which no first frame needs. */
-export type NavMotion = typeof PageTransitions;
+export type NavMotion = typeof NavMotionCode;
 
 let loaded: NavMotion | undefined;
 let loading: Promise<NavMotion> | undefined;
@@ -12,7 +12,7 @@ let loading: Promise<NavMotion> | undefined;
  * a failed fetch is tried again on the next call.
  */
 export function loadNavMotion(): Promise<NavMotion> {
-  loading ??= import('./PageTransitions').then(
+  loading ??= import('./navMotionCode').then(
     (motion) => (loaded = motion),
     (error: unknown) => {
       loading = undefined;

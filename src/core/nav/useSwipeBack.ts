@@ -1,37 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { Animation, Gesture } from '@ionic/core/components';
 import type { Nav } from './Nav';
-import type { NavEntry } from './NavEntry';
-import { loadNavMotion, type NavMotion } from './navMotion';
-
-export interface SwipeBackCallbacks {
-  /** May a swipe start now (no transition playing)? */
-  idle: () => boolean;
-  element: (key: string) => HTMLElement | undefined;
-  /** Shows the page under the top one while the swipe uncovers it (synchronously). */
-  begin: (under: NavEntry, top: NavEntry) => void;
-  /** The swipe ended; `completed` when the top page was taken away. */
-  end: (top: NavEntry, completed: boolean) => void;
-}
-
-const EDGE = 50;
-const clamp = (min: number, value: number, max: number) => Math.max(min, Math.min(value, max));
-
-/** The page under the top one, when a swipe may take the top page back to it. */
-function swipeTarget(nav: Nav): { top: NavEntry; under: NavEntry } | undefined {
-  const { stack } = nav;
-  const top = stack[stack.length - 1];
-  const under = stack[stack.length - 2];
-  if (!top || !under) return undefined;
-  // A guarded page decides its back itself, so the swipe is off there.
-  if (!top.isPage || !under.isPage || !top.route.swipeBack || top.blocksBack || top.hasBackGuards)
-    return undefined;
-  return { top, under };
-}
+import { loadNavMotion } from './navMotion';
+import type { SwipeBackCallbacks } from './swipeBackGesture';
 
 /**
- * The swipe from the starting edge that takes a slide-in page back, following the finger with
- * Ionic's side transition and finishing (or springing back) from the speed at release.
+ * The swipe from the starting edge that takes a slide-in page back (`swipeBackGesture`). Its code
+ * comes with the transitions, after the first frame; a failed fetch leaves the back key and the
+ * back button.
  */
 export function useSwipeBack(
   host: RefObject<HTMLElement | null>,
@@ -47,94 +22,17 @@ export function useSwipeBack(
   useEffect(() => {
     const el = host.current;
     if (!enabled || !el) return;
-    const win = el.ownerDocument.defaultView ?? window;
-    const rtl = () => el.ownerDocument.dir === 'rtl';
-    let running: { animation: Animation; top: NavEntry } | undefined;
-
-    const swipeBack = ({
-      createGesture,
-      getTimeGivenProgression,
-      iosTransitionLoaded,
-      pageTransition,
-    }: NavMotion) =>
-      createGesture({
-        el,
-        gestureName: 'goback-swipe',
-        // Above the other horizontal gestures (card swipes), as Ionic's own navigation does.
-        gesturePriority: 101,
-        threshold: 10,
-        canStart: (detail) => {
-          const atEdge = rtl() ? detail.startX >= win.innerWidth - EDGE : detail.startX <= EDGE;
-          return (
-            atEdge &&
-            !running &&
-            iosTransitionLoaded() &&
-            latest.current.idle() &&
-            swipeTarget(nav) !== undefined
-          );
-        },
-        onStart: () => {
-          const target = swipeTarget(nav);
-          if (!target) return;
-          latest.current.begin(target.under, target.top);
-          const entering = latest.current.element(target.under.key);
-          const leaving = latest.current.element(target.top.key);
-          if (!entering || !leaving) return;
-          const animation = pageTransition('ios', { host: el, entering, leaving, direction: 'back' });
-          animation.progressStart(true, 0);
-          running = { animation, top: target.top };
-        },
-        onMove: (detail) => {
-          const delta = rtl() ? -detail.deltaX : detail.deltaX;
-          running?.animation.progressStep(clamp(0, delta / win.innerWidth, 0.9999));
-        },
-        onEnd: (detail) => {
-          const swipe = running;
-          if (!swipe) return;
-          const width = win.innerWidth;
-          const delta = rtl() ? -detail.deltaX : detail.deltaX;
-          const velocity = rtl() ? -detail.velocityX : detail.velocityX;
-          const step = delta / width;
-          const completes = velocity >= 0 && (velocity > 0.2 || delta > width / 2);
-          const missing = (completes ? 1 - step : step) * width;
-          const duration = missing > 5 ? Math.min(missing / Math.abs(velocity), 540) : 0;
-          const at = step <= 0 ? 0.01 : clamp(0, step, 0.9999);
-          // The release plays on along the easing curve from where the finger left it.
-          let playFrom = completes ? -0.001 : 0.001;
-          if (completes) {
-            playFrom += getTimeGivenProgression([0, 0], [0.32, 0.72], [0, 1], [1, 1], at)[0] ?? at;
-          } else {
-            swipe.animation.easing('cubic-bezier(1, 0, 0.68, 0.28)');
-            playFrom += getTimeGivenProgression([0, 0], [1, 0], [0.68, 0.28], [1, 1], at)[0] ?? at;
-          }
-          swipe.animation.onFinish(
-            () => {
-              running = undefined;
-              latest.current.end(swipe.top, completes);
-              swipe.animation.destroy();
-            },
-            { oneTimeCallback: true },
-          );
-          swipe.animation.progressEnd(completes ? 1 : 0, playFrom, duration);
-        },
-      });
-    // The gesture code comes with the transitions, after the first frame; a failed fetch leaves the
-    // back key and the back button.
-    let gesture: Gesture | undefined;
+    let stop: (() => void) | undefined;
     let stopped = false;
     loadNavMotion().then(
       (motion) => {
-        if (stopped) return;
-        gesture = swipeBack(motion);
-        gesture.enable(true);
+        if (!stopped) stop = motion.swipeBackGesture(el, nav, () => latest.current);
       },
       () => {},
     );
     return () => {
       stopped = true;
-      gesture?.destroy();
-      running?.animation.destroy();
-      running = undefined;
+      stop?.();
     };
   }, [host, nav, enabled]);
 }
