@@ -12,13 +12,17 @@
 // number of runs (default 3); BENCH_CARDS the cards dragged in each (default 50); BENCH_TRACE a
 // file name stem to keep each run's trace (`<stem>-<run>.json`); BENCH_SVG_PHOTOS keeps the
 // stand-in's own SVG portraits (see `jpegPortraits`).
+// While a finger is down and for AFTER_RELEASE_MS after the release, the benchmark sends the page
+// nothing but the touches: each of its other requests (an evaluation, a locator's visibility check)
+// runs as a task on the page's main thread, and a locator's check forces the style of what has
+// changed, which would count as the page's work in that window.
 // The probe and the page functions run in the browser, where these globals exist.
 /* global window, document, requestAnimationFrame, requestIdleCallback, MutationObserver, Image */
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
 import { tsImport } from 'tsx/esm/api';
-import { frameFigures, percentile, readTrace } from './lib/frameWork.mjs';
+import { AFTER_RELEASE_MS, frameFigures, percentile, readTrace } from './lib/frameWork.mjs';
 
 const CARDS = Number(process.env.BENCH_CARDS ?? 50);
 const THROTTLING = 4;
@@ -39,6 +43,10 @@ const sleep = (ms) => new Promise((resume) => setTimeout(resume, ms));
 /** Installed before the app starts: frame times while measuring, and DOM changes while a finger moves. */
 function probe() {
   const state = { measuring: false, last: 0, frames: [], fingerDown: false, nodeChanges: 0 };
+  // The page itself tells when the finger is down, so the benchmark need not ask it during a drag.
+  const finger = (down) => () => (state.fingerDown = down);
+  window.addEventListener('touchstart', finger(true), { capture: true, passive: true });
+  window.addEventListener('touchend', finger(false), { capture: true, passive: true });
   const tick = (time) => {
     if (state.measuring) {
       if (state.last > 0) state.frames.push(time - state.last);
@@ -141,18 +149,6 @@ async function runOnce(browser, baseUrl, run, portraits) {
       const box = await region.boundingBox();
       const start = { x: box.x + box.width / 2, y: box.y + box.height * 0.35 };
       const side = n % 2 === 0 ? -1 : 1;
-      await page.evaluate(() => {
-        window.__swipeBench.measuring = true;
-        window.__swipeBench.fingerDown = true;
-      });
-      await touch('touchStart', [start]);
-      for (let step = 1; step <= MOVES_PER_DRAG; step++) {
-        await sleep(MOVE_INTERVAL_MS);
-        await touch('touchMove', [
-          { x: start.x + (side * box.width * DRAG_SHARE * step) / MOVES_PER_DRAG, y: start.y + step },
-        ]);
-      }
-      await page.evaluate(() => (window.__swipeBench.fingerDown = false));
       // The report is awaited by an observer of its text, which does nothing until it changes.
       const reported = page.evaluate(
         (expected) =>
@@ -169,8 +165,18 @@ async function runOnce(browser, baseUrl, run, portraits) {
           }),
         `#${n} swiped`,
       );
+      await page.evaluate(() => (window.__swipeBench.measuring = true));
+      await touch('touchStart', [start]);
+      for (let step = 1; step <= MOVES_PER_DRAG; step++) {
+        await sleep(MOVE_INTERVAL_MS);
+        await touch('touchMove', [
+          { x: start.x + (side * box.width * DRAG_SHARE * step) / MOVES_PER_DRAG, y: start.y + step },
+        ]);
+      }
       await touch('touchEnd', []);
+      const released = Date.now();
       await reported;
+      await sleep(released + AFTER_RELEASE_MS + 50 - Date.now());
       await page.evaluate(() => (window.__swipeBench.measuring = false));
     }
     const trace = await browser.stopTracing();

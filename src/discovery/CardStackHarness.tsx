@@ -191,7 +191,7 @@ export function CardStackHarness({ host, member, loop }: CardStackHarnessProps) 
           ))}
         </div>
         <p className={styles.report} role="status" aria-label="Last swipe">
-          {report}
+          <span className={styles.reportText}>{report}</span>
         </p>
       </div>
       <div className={styles.cardArea}>{cardArea}</div>

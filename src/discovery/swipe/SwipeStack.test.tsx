@@ -207,24 +207,32 @@ describe('SwipeStack', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('captures the pointer only once a press has become a drag, and keeps a drag a child let go of', () => {
-    const { top, clock, point } = setUp();
-    const captured = new Set<number>();
-    const card = top();
-    card.setPointerCapture = vi.fn((id: number) => void captured.add(id));
-    card.hasPointerCapture = (id: number) => captured.has(id);
-    const button = screen.getByText('Member 9');
-    fireEvent.pointerDown(button, point(60, 100));
-    fireEvent.pointerMove(button, point(64, 100));
-    expect(card.setPointerCapture).not.toHaveBeenCalled();
-    fireEvent.pointerMove(button, point(90, 100));
-    fireEvent.pointerMove(card, point(120, 100));
-    expect(card.setPointerCapture).toHaveBeenCalledTimes(1);
-    // The touch's own capture on the button moves to the card: the drag goes on.
-    fireEvent.lostPointerCapture(button, { pointerId: 1 });
-    act(() => clock.frame(16));
-    expect(card.style.transform).toMatch(/^translate3d\(60px, /);
-  });
+  it.each([
+    ['mouse', 1],
+    ['pen', 1],
+    ['touch', 0],
+  ])(
+    'captures a %s pointer only once a press has become a drag (%i times), and keeps a drag a child let go of',
+    (pointerType, captures) => {
+      const { top, clock, point } = setUp();
+      const at = (x: number, y: number) => ({ ...point(x, y), pointerType });
+      const captured = new Set<number>();
+      const card = top();
+      card.setPointerCapture = vi.fn((id: number) => void captured.add(id));
+      card.hasPointerCapture = (id: number) => captured.has(id);
+      const button = screen.getByText('Member 9');
+      fireEvent.pointerDown(button, at(60, 100));
+      fireEvent.pointerMove(button, at(64, 100));
+      expect(card.setPointerCapture).not.toHaveBeenCalled();
+      fireEvent.pointerMove(button, at(90, 100));
+      fireEvent.pointerMove(button, at(120, 100));
+      expect(card.setPointerCapture).toHaveBeenCalledTimes(captures);
+      // The capture the button had (a touch's own, or a child's) ends: the drag goes on.
+      fireEvent.lostPointerCapture(button, { pointerId: 1 });
+      act(() => clock.frame(16));
+      expect(card.style.transform).toMatch(/^translate3d\(60px, /);
+    },
+  );
 
   it.each([
     ['ArrowLeft', 'Left'],

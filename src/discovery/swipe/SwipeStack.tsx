@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   startTransition,
   useCallback,
@@ -83,6 +84,12 @@ function inTaskAfterNextFrame(clock: FrameClock, callback: () => void): () => vo
     clock.cancelFrame(frame);
     if (task !== null) clock.cancelTask(task);
   };
+}
+
+/** Brings the styles of the page, those of `element`'s content among them, up to date now. */
+function computeStyles(element: HTMLElement): void {
+  const deepest = element.lastElementChild ?? element;
+  if (typeof getComputedStyle === 'function') void getComputedStyle(deepest).visibility;
 }
 
 /** Shows a card's content if it was still skipped; answers whether it was. */
@@ -268,8 +275,12 @@ export function SwipeStack({
       laidOutAhead.current.add(next);
       next.style.setProperty('content-visibility', 'hidden');
       inTaskAfterNextFrame(clock, () => {
-        // Reading a box lays the content out here, between two frames.
-        if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+        if (!revealContent(next)) return;
+        // Its styles here, between two frames, and its layout in the task after (or in the next
+        // frame, should one come first): a card's styles and layout together are more than a
+        // frame's worth of work on a slow phone.
+        computeStyles(next);
+        clock.requestTask(() => next.firstElementChild?.getBoundingClientRect());
       });
     }
     // An inert card cannot take the focus: it moves to the new top card once that one is awake.
@@ -281,7 +292,13 @@ export function SwipeStack({
 
   useLayoutEffect(() => {
     if (topKey === awakeKey) return;
-    return inTaskAfterNextFrame(clock, () => setAwakeKey(topKey));
+    return inTaskAfterNextFrame(clock, () => {
+      // Waking restyles the card's whole content: here, in this task, rather than in the next
+      // frame on top of its drawing.
+      flushSync(() => setAwakeKey(topKey));
+      const card = topKey === null ? undefined : elements.current.get(topKey);
+      if (card) computeStyles(card);
+    });
   }, [clock, topKey, awakeKey]);
 
   const measured = useRef(false);
@@ -354,8 +371,12 @@ export function SwipeStack({
         engine.pointerMove(sample(event));
         // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
         // Only a real drag captures: a captured pointer's click goes to the card, so a tap on the
-        // photo arrows, the photos or the details would never reach them.
+        // photo arrows, the photos or the details would never reach them. A touch is captured
+        // already, by the element of the card it went down on, and its moves come up to the card
+        // from there; taking that capture over would cost its first frame the capture's change
+        // and the pointer leaving one element for another (out, over and their handlers).
         if (
+          event.pointerType !== 'touch' &&
           engine.isDragging &&
           typeof card.setPointerCapture === 'function' &&
           !card.hasPointerCapture(event.pointerId)
@@ -367,8 +388,8 @@ export function SwipeStack({
         if (engine.pointerUp(sample(event))) dropNextClick.current = true;
       },
       pointercancel: (event: PointerEvent) => engine.pointerCancel(sample(event)),
-      // A touch is captured by the element it went down on; the card taking that capture over at
-      // the start of a drag is no loss. Only the card's own capture ending takes the card back.
+      // A child's capture ending (a touch's own when it is lifted) is no loss: only the card's own
+      // capture ending takes the card back.
       lostpointercapture: (event: PointerEvent) => {
         if (event.target === card) engine.pointerCancel(sample(event));
       },
@@ -417,6 +438,10 @@ export function SwipeStack({
         width: '100%',
         height: '100%',
         padding: `${stackPadding.vertical}px ${stackPadding.horizontal}px`,
+        // The stack is as large as its place, whatever its cards: contained, a card mounted or
+        // removed lays out the stack alone instead of the whole page around it. (No paint
+        // containment: a thrown card flies out over the page.)
+        contain: 'size layout',
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
