@@ -6,7 +6,9 @@
 // after a release) with when it falls. The rAF frame time is printed too, but in headless Chromium
 // it is quantised to the vsync, so it only tells frames that made their vsync from those that did
 // not. It also counts the DOM nodes added or removed while the finger moves, which must be none: a
-// drag only writes transforms.
+// drag only writes transforms. After each run the same drags go to a bare page whose one box
+// follows the finger by its transform and flies out on release (`BARE_PAGE`); its figures, printed
+// beside the app's, are the least work a drag takes on this machine, whose speed drifts.
 //
 // BENCH_DEVICE_SCALE sets the device pixel ratio (default 1; a phone is nearer 3); BENCH_RUNS the
 // number of runs (default 3); BENCH_CARDS the cards dragged in each (default 50); BENCH_TRACE a
@@ -39,6 +41,68 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const { ACCOUNTS } = await tsImport('../standin/src/seed.ts', import.meta.url);
 
 const sleep = (ms) => new Promise((resume) => setTimeout(resume, ms));
+
+/**
+ * A bare page with one box that follows the finger by its transform, as a card does, and nothing
+ * else: the least work a drag can take on this machine, measured the same way.
+ */
+const BARE_PAGE = `<!doctype html>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<body style="margin:0">
+<div id="box" style="position:absolute;inset:20px 25px 230px;border-radius:30px;background:#c36;will-change:transform;touch-action:none"></div>
+<script>
+  const box = document.getElementById('box');
+  let from = null;
+  let pending = false;
+  let at = { x: 0, y: 0 };
+  for (const type of ['touchstart', 'touchmove', 'touchend'])
+    document.addEventListener(type, () => {}, { passive: true });
+  box.addEventListener('pointerdown', (event) => (from = { x: event.clientX, y: event.clientY }));
+  box.addEventListener('pointermove', (event) => {
+    if (!from) return;
+    at = { x: event.clientX - from.x, y: event.clientY - from.y };
+    if (pending) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      box.style.transform = 'translate3d(' + at.x + 'px, ' + at.y + 'px, 0) rotate(' + at.x / 2000 + 'rad)';
+    });
+  });
+  // Released, the box flies out for 400 ms as a thrown card does, then comes back.
+  box.addEventListener('pointerup', () => {
+    const thrown = at;
+    const begun = performance.now();
+    from = null;
+    const fly = (now) => {
+      const share = Math.min(1, (now - begun) / 400);
+      const x = thrown.x + share * 2 * thrown.x;
+      box.style.transform = share < 1 ? 'translate3d(' + x + 'px, ' + thrown.y + 'px, 0) rotate(' + x / 2000 + 'rad)' : '';
+      if (share < 1) requestAnimationFrame(fly);
+    };
+    requestAnimationFrame(fly);
+  });
+</script>`;
+
+/** A finger's drag from `start` across DRAG_SHARE of `width` towards `side` (1 right, -1 left). */
+async function drag(touch, start, side, width) {
+  await touch('touchStart', [start]);
+  for (let step = 1; step <= MOVES_PER_DRAG; step++) {
+    await sleep(MOVE_INTERVAL_MS);
+    await touch('touchMove', [
+      { x: start.x + (side * width * DRAG_SHARE * step) / MOVES_PER_DRAG, y: start.y + step },
+    ]);
+  }
+}
+
+/** Opens a CDP session on `page` with the CPU throttled; answers the touch sender. */
+async function throttled(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
+  return (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+}
+
+const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline'];
 
 /** Installed before the app starts: frame times while measuring, and DOM changes while a finger moves. */
 function probe() {
@@ -126,14 +190,9 @@ async function runOnce(browser, baseUrl, run, portraits) {
     const status = page.getByRole('status', { name: 'Last swipe' });
     await page.getByRole('button', { name: 'Open the photos' }).first().waitFor();
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    const touch = (type, points) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+    const touch = await throttled(context, page);
 
-    await browser.startTracing(page, {
-      categories: ['disabled-by-default-devtools.timeline', 'devtools.timeline'],
-    });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     for (let n = 1; n <= CARDS; n++) {
       // The next card may still be arriving with the next page.
       const region = page.getByRole('region', { name: 'Members' });
@@ -166,13 +225,7 @@ async function runOnce(browser, baseUrl, run, portraits) {
         `#${n} swiped`,
       );
       await page.evaluate(() => (window.__swipeBench.measuring = true));
-      await touch('touchStart', [start]);
-      for (let step = 1; step <= MOVES_PER_DRAG; step++) {
-        await sleep(MOVE_INTERVAL_MS);
-        await touch('touchMove', [
-          { x: start.x + (side * box.width * DRAG_SHARE * step) / MOVES_PER_DRAG, y: start.y + step },
-        ]);
-      }
+      await drag(touch, start, side, box.width);
       await touch('touchEnd', []);
       const released = Date.now();
       await reported;
@@ -181,7 +234,6 @@ async function runOnce(browser, baseUrl, run, portraits) {
     }
     const trace = await browser.stopTracing();
     if (process.env.BENCH_TRACE) writeFileSync(`${process.env.BENCH_TRACE}-${run}.json`, trace);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const { frames, nodeChanges } = await page.evaluate(() => window.__swipeBench);
     return {
@@ -196,10 +248,41 @@ async function runOnce(browser, baseUrl, run, portraits) {
   }
 }
 
+/** The same drags on the bare page, in the same context settings; answers its figures. */
+async function bareRun(browser) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await page.setContent(BARE_PAGE);
+    const touch = await throttled(context, page);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    const start = { x: VIEWPORT.width / 2, y: VIEWPORT.height * 0.35 };
+    for (let n = 1; n <= CARDS; n++) {
+      await page.evaluate(
+        () => new Promise((settled) => requestIdleCallback(() => settled(), { timeout: 500 })),
+      );
+      await drag(touch, start, n % 2 === 0 ? -1 : 1, VIEWPORT.width - 50);
+      await touch('touchEnd', []);
+      await sleep(AFTER_RELEASE_MS + 50);
+    }
+    return frameFigures(readTrace(await browser.stopTracing()));
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value) => `${value.toFixed(1)} ms`;
 const share = (value) => `${(100 * value).toFixed(1)} %`;
 
-/** The printed figures: label, how one run's value reads, and the goal it is held to (if any). */
+/**
+ * The printed figures: label, how one run's value reads, and the goal it is held to (if any). Those
+ * read from the trace are printed for the bare page too (its median), the floor of this machine.
+ */
 const lines = [
   ['frames missing their vsync', (f) => f.missedShare, share, '≤ 1 %'],
   ['interval between updates p99', (f) => f.intervalP99, ms],
@@ -225,6 +308,7 @@ export default async function swipe({ baseUrl, executablePath }) {
     args: [...CHROMIUM_ARGS],
   });
   const runs = [];
+  const bare = [];
   const portraits = process.env.BENCH_SVG_PHOTOS ? null : jpegPortraits(browser);
   try {
     for (let run = 1; run <= RUNS; run++) {
@@ -233,6 +317,8 @@ export default async function swipe({ baseUrl, executablePath }) {
       console.log(
         `  run ${run}: ${figures.cards} drags, ${figures.frames} frames in drags and fly-outs, vsync ${ms(figures.period)}, last report: ${figures.lastReport}`,
       );
+      // Right after each run, so that both meet the machine in the same state.
+      bare.push(await bareRun(browser));
     }
   } finally {
     await portraits?.close();
@@ -242,9 +328,19 @@ export default async function swipe({ baseUrl, executablePath }) {
     `${CARDS} cards dragged by touch at ${THROTTLING}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height} at ${DEVICE_SCALE}× pixel ratio, ${RUNS} runs (min / median / max)`,
   );
   const width = Math.max(...lines.map(([label]) => label.length)) + 2;
-  for (const [label, pick, format, goal] of lines) {
+  const spreads = lines.map(([, pick, format]) => {
     const values = runs.map(pick).sort((a, b) => a - b);
-    const spread = [values[0], percentile(values, 0.5), values[values.length - 1]].map(format).join(' / ');
-    console.log(`  ${label.padEnd(width)}${spread}${goal ? `   (goal ${goal})` : ''}`);
-  }
+    return [values[0], percentile(values, 0.5), values[values.length - 1]].map(format).join(' / ');
+  });
+  const spreadWidth = Math.max(...spreads.map((spread) => spread.length)) + 2;
+  console.log(`  ${''.padEnd(width)}${'app'.padEnd(spreadWidth)}bare page, median`);
+  lines.forEach(([label, pick, format, goal], index) => {
+    const floor = bare.map(pick);
+    const bareText = floor.every((value) => value === undefined)
+      ? ''.padEnd(12)
+      : format(percentile(floor, 0.5)).padEnd(12);
+    console.log(
+      `  ${label.padEnd(width)}${spreads[index].padEnd(spreadWidth)}${bareText}${goal ? `(goal ${goal})` : ''}`,
+    );
+  });
 }
