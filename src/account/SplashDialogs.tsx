@@ -2,7 +2,7 @@ import { config } from '../config/config';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
 import { blackColor, purpleColor, yellowColor, cssColor } from '../core/theme/colors';
 import { IosAlert } from '../kit/IosAlert';
-import { kitAssets } from '../kit/kitAssets';
+import { socialAssets } from '../kit/socialAssets';
 import { kitTextStyle } from '../kit/kitTextStyle';
 import maintenanceLogo from './images/maintenance_logo.svg';
 import styles from './SplashDialogs.module.css';
@@ -28,7 +28,7 @@ export function MaintenanceDialog({ onOpenLink }: { onOpenLink: (address: string
           aria-label="Facebook"
           onClick={() => onOpenLink(config.facebookPageUrl)}
         >
-          <img src={kitAssets.facebook} alt="" width={40} height={40} />
+          <img src={socialAssets.facebook} alt="" width={40} height={40} />
         </button>
         <button
           type="button"
@@ -36,7 +36,7 @@ export function MaintenanceDialog({ onOpenLink }: { onOpenLink: (address: string
           aria-label="Instagram"
           onClick={() => onOpenLink(config.instagramPageUrl)}
         >
-          <img src={kitAssets.instagram} alt="" width={40} height={40} />
+          <img src={socialAssets.instagram} alt="" width={40} height={40} />
         </button>
       </div>
     </div>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent, type SyntheticEvent } from 'react';
 import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { Endpoints } from '../core/api/Endpoints';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
@@ -11,18 +11,18 @@ import { LanguageProvider } from '../core/state/LanguageProvider';
 import { UserProvider } from '../core/state/UserProvider';
 import { afterNextFrame } from '../core/util/afterNextFrame';
 import { BaseContainer } from '../kit/BaseContainer';
-import { imageViewersRoute } from '../kit/image_viewer/ImageViewers';
+import { imageViewersRoute } from '../kit/image_viewer/imageViewersRoute';
 import { ProgressCircle } from '../kit/ProgressCircle';
 import { SnackBar } from '../kit/SnackBar';
 import { Platform } from '../platform/Platform';
 import type { MessageCellActions } from './cells/MessageCell';
 import { ChatConnection } from './ChatConnection';
+import { chatParts } from './chatParts';
 import type { ChatScreenArgs } from './ChatScreenArgs';
 import { ChatScreenControllers } from './ChatScreenControllers';
 import { ChatComposer } from './composer/ChatComposer';
 import { ChatScreenState } from './conversation/ChatScreenState';
 import { MessageList } from './conversation/MessageList';
-import { ReactionPicker } from './conversation/ReactionPicker';
 import { SocketIoProvider } from './SocketIoProvider';
 import { SocketService } from './SocketService';
 import { ChatTopBar } from './topbar/ChatTopBar';
@@ -31,6 +31,16 @@ import styles from './ChatScreen.module.css';
 /** A press outside every message and control of the message area. */
 const outsideMessages = (event: PointerEvent) =>
   event.target instanceof Element && !event.target.closest('[data-message-row], button, a, input, textarea');
+
+/**
+ * A press on (or the focus of) a message may become a long press, which selects, or a double tap,
+ * which reacts: their parts start arriving.
+ */
+function prepareMessageParts(event: SyntheticEvent): void {
+  if (!(event.target instanceof Element) || !event.target.closest('[data-message-row]')) return;
+  void chatParts.selectionBar.prepare();
+  void chatParts.reactionPicker.prepare();
+}
 
 /** Takes the focus out of a text field, which closes the on-screen keyboard. */
 function closeKeyboard(): void {
@@ -97,6 +107,7 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
   const actions = useMemo<MessageCellActions>(
     () => ({
       openPicture: (address) => nav.push(imageViewersRoute(address)),
+      preparePicture: () => void imageViewersRoute.prepare(),
       openLink: platform.openLink,
       retry: chat.retrySend,
       openQuote: (quoted) => void state.CheckDataIfExit(quoted.id ?? ''),
@@ -109,7 +120,10 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
   const code = language.appLanguage;
 
   const onAreaPointerDown = (event: PointerEvent) => {
-    if (!outsideMessages(event)) return;
+    if (!outsideMessages(event)) {
+      prepareMessageParts(event);
+      return;
+    }
     closeKeyboard();
     state.hideReactionPicker();
   };
@@ -147,6 +161,7 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
           aria-label={strings.chats_messages}
           aria-busy={chat.LoadingMessages || state.isRefreshing}
           onPointerDown={onAreaPointerDown}
+          onFocus={prepareMessageParts}
         >
           {area}
         </section>
@@ -155,7 +170,9 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
         ) : (
           !state.showReactionPicker && !state.isSystem && <ChatComposer controller={controller} args={args} />
         )}
-        {state.showReactionPicker && <ReactionPicker language={code} onChoose={state.chooseReaction} />}
+        {state.showReactionPicker && (
+          <chatParts.reactionPicker.Component language={code} onChoose={state.chooseReaction} />
+        )}
         {controller.snack && (
           <SnackBar
             key={controller.snack.key}

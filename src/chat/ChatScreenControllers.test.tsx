@@ -216,7 +216,7 @@ describe('ChatScreenControllers', () => {
       const shown = [message('11'), message('12'), message('14', { sender_id: PARTNER }), message('13')];
       chat.Messages.replace(shown);
       shown.forEach((item, at) => controller.SelectMessage(entry(item, at)));
-      controller.RemoveMessage();
+      await controller.RemoveMessage();
       const yes = await screen.findByRole('button', { name: 'Yes' });
       expect(screen.getByText(/Are you sure you want to delete this message\?/)).toBeTruthy();
       fireEvent.click(yes);
@@ -234,7 +234,7 @@ describe('ChatScreenControllers', () => {
       const { controller, chat, socket, nav } = await openScreen();
       chat.Messages.replace([message('11')]);
       controller.SelectMessage(entry(chat.Messages[0] ?? missing('the message')));
-      controller.RemoveMessage();
+      await controller.RemoveMessage();
       fireEvent.click(await screen.findByRole('button', { name: 'No' }));
       expect(names(nav)).toEqual(['Tabbar', 'ChatScreen']);
       expect(socket.payloads('Delete_Message')).toHaveLength(0);
@@ -564,6 +564,15 @@ describe('ChatScreenControllers', () => {
     controller.dispose();
     expect(controller.isRecording).toBe(false);
     await vi.waitFor(() => expect(recorder.calls.at(-1)).toMatch(/^delete velmo-/));
+  });
+
+  it("asks for no microphone when its screen goes while the recording's code is on its way", async () => {
+    const { controller, recorder } = await openScreen();
+    const pressed = controller.record();
+    controller.dispose();
+    await pressed;
+    expect(controller.isRecording).toBe(false);
+    expect(recorder.calls).toEqual([]);
   });
 
   it('is found by type while its screen lives, the one beneath again once it goes', async () => {

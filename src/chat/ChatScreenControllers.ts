@@ -19,14 +19,6 @@ import type { Registry } from '../core/registry/Registry';
 import type { UserProvider } from '../core/state/UserProvider';
 import { LocationPickerMode } from '../kit/location/LocationPickerMode';
 import type { MapPoint } from '../kit/location/MapPoint';
-import {
-  showAlertAreYouSureAction,
-  showAlertDialogSorrytoaccses,
-  showAlertDialogSuccses,
-  showFailureDialog,
-  showLoaderDialog,
-  showOnErrorDialog,
-} from '../kit/pop_up_dialogs';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { Clipboard } from '../platform/clipboard/Clipboard';
 import {
@@ -37,10 +29,11 @@ import {
 } from '../platform/location/PositionService';
 import type { PickedPhoto } from '../platform/photo/PhotoPicker';
 import type { VoiceRecorder } from '../platform/recorder/VoiceRecorder';
+import { chatParts } from './chatParts';
+import { stopListPlayer } from './cells/stopListPlayer';
 import type { ChatScreenArgs } from './ChatScreenArgs';
-import { VoiceRecording } from './composer/VoiceRecording';
+import type { VoiceRecording } from './composer/VoiceRecording';
 import { ChatForwarding } from './forward/ChatForwarding';
-import { ConfirmImageAlert } from './ConfirmImageAlert';
 import type { ChosenGif } from './gifs/GifPickerArgs';
 import { MessageReplayModal } from './models/MessageReplayModal';
 import type { MessageModal } from './models/MessageModal';
@@ -120,6 +113,11 @@ export function coordinateText(value: number): string {
   return Number.isInteger(value) ? `${text}.0` : text;
 }
 
+/**
+ * The dialogs, fetched with the first one the screen shows: none shows while a conversation opens.
+ */
+const dialogs = () => import('../kit/pop_up_dialogs');
+
 const messageOf = (body: Record<string, unknown> | undefined): string | undefined =>
   typeof body?.message === 'string' && body.message.trim() !== '' ? body.message : undefined;
 
@@ -150,6 +148,11 @@ export class ChatScreenControllers {
   private disposed = false;
   private snackKey = 0;
   private unregister: (() => void) | undefined;
+  /** The recording and its counter, once the composer's microphone has been pressed. */
+  private voice: VoiceRecording | undefined = undefined;
+  private voiceLoading: Promise<VoiceRecording> | undefined;
+  /** The conversation's voice players that are playing; a recording stops them. */
+  private readonly playing: AudioPlayer[] = [];
   /** A location flow, a profile request or a block or report under way: each runs once at a time. */
   private readonly busy = new Set<'location' | 'profile' | 'moderation'>();
 
@@ -163,18 +166,8 @@ export class ChatScreenControllers {
       ownId: deps.user.id,
       strings: () => this.strings,
     });
-    this.voice = new VoiceRecording({
-      recorder: deps.recorder,
-      endpoints: deps.endpoints,
-      chat: deps.chat,
-      service: deps.socket,
-      tracker: deps.tracker,
-      showMicrophoneRefused: () =>
-        showAlertDialogSorrytoaccses(deps.nav, this.strings.composer_microphone_refused),
-      nextFrame: (task) => this.later(task),
-      log: deps.log,
-    });
-    makeObservable(this, {
+    makeObservable<this, 'voice'>(this, {
+      voice: observableRef,
       allSelectedText: observable,
       allSelectedMine: observable,
       replyQuote: observableRef,
@@ -223,7 +216,7 @@ export class ChatScreenControllers {
     this.disposed = true;
     this.RemoveSelectedMessage();
     this.hideSnackBar();
-    this.voice.dispose();
+    this.voice?.dispose();
     this.unregister?.();
   };
 
@@ -282,10 +275,11 @@ export class ChatScreenControllers {
   };
 
   /** Asks whether to delete the selected messages; Yes deletes each of the member's own, once. */
-  RemoveMessage = (): RouteHandle => this.showAlertDialogDelete();
+  RemoveMessage = (): Promise<RouteHandle> => this.showAlertDialogDelete();
 
-  private showAlertDialogDelete(): RouteHandle {
+  private async showAlertDialogDelete(): Promise<RouteHandle> {
     const { chat, socket, nav } = this.deps;
+    const { showAlertAreYouSureAction } = await dialogs();
     return showAlertAreYouSureAction(nav, this.strings.chat_delete_message_question, (dialog) => {
       // Only the first Yes closes the question; a second tap meanwhile deletes nothing more.
       if (!dialog.close()) return;
@@ -399,11 +393,12 @@ export class ChatScreenControllers {
       kind: 'dialog',
       label: this.strings.kit_photo,
       render: (preview) =>
-        createElement(ConfirmImageAlert, {
+        createElement(chatParts.confirmImage.Component, {
           picture,
           onSend: () => choose(preview, '0'),
           onSendTimed: () => choose(preview, '1'),
           onCancel: () => choose(preview, undefined),
+          onUnavailable: () => choose(preview, undefined),
         }),
     });
   };
@@ -448,13 +443,14 @@ export class ChatScreenControllers {
   SendLocation = async (sheet: RouteHandle): Promise<void> => {
     await this.once('location', async () => {
       const { position, nav, user } = this.deps;
+      const { showAlertDialogSorrytoaccses, showLoaderDialog } = await dialogs();
       let permission = await position.checkPermission();
       if (permission === 'prompt') permission = await position.requestPermission();
       if (permission === 'denied') {
         showAlertDialogSorrytoaccses(nav, this.strings.setup_location_denied);
         return;
       }
-      const here = await this.readPosition();
+      const here = await this.readPosition(showLoaderDialog, showAlertDialogSorrytoaccses);
       if (!here || this.disposed) return;
       const start = user.allowloaction ?? here;
       const point = await nav.pushForResult<MapPoint>(
@@ -471,7 +467,10 @@ export class ChatScreenControllers {
   };
 
   /** The device position under the loader; undefined (the location text shown) when it fails. */
-  private async readPosition(): Promise<DevicePosition | undefined> {
+  private async readPosition(
+    showLoaderDialog: (nav: Nav) => RouteHandle,
+    showAlertDialogSorrytoaccses: (nav: Nav, message: string) => RouteHandle,
+  ): Promise<DevicePosition | undefined> {
     const { position, nav } = this.deps;
     const timeoutMs = this.deps.positionTimeoutMs ?? POSITION_TIMEOUT_MS;
     const loader = showLoaderDialog(nav);
@@ -562,6 +561,8 @@ export class ChatScreenControllers {
   ): Promise<void> {
     await this.once('moderation', async () => {
       const { nav, chat } = this.deps;
+      const { showAlertDialogSuccses, showFailureDialog, showLoaderDialog, showOnErrorDialog } =
+        await dialogs();
       const loader = showLoaderDialog(nav);
       let answer: ApiResponse;
       try {
@@ -638,41 +639,88 @@ export class ChatScreenControllers {
   /** Opens the forward sheet for the selected messages. */
   ForwardMessage = (): RouteHandle | undefined => this.forwarding.ForwardMessage();
 
-  // Voice recording: the composer's recording operations, carried out by `voice`.
+  // Voice recording: the composer's recording operations, carried out by `voice`, which is fetched
+  // on the first press of the microphone.
 
-  /** The recording in progress: its counter, its recorder and the conversation's players. */
-  private readonly voice: VoiceRecording;
+  /** Fetches the recording's code ahead, on the press of the microphone; never fails. */
+  prepareRecording = async (): Promise<void> => {
+    await this.recording();
+  };
+
+  /** The recording, its code fetched once; the screen may have gone by the time it arrives. */
+  private loadVoice(): Promise<VoiceRecording> {
+    this.voiceLoading ??= Promise.all([import('./composer/VoiceRecording'), dialogs()]).then(
+      ([{ VoiceRecording }, { showAlertDialogSorrytoaccses }]) => {
+        const { deps } = this;
+        const voice = new VoiceRecording({
+          recorder: deps.recorder,
+          endpoints: deps.endpoints,
+          chat: deps.chat,
+          service: deps.socket,
+          tracker: deps.tracker,
+          showMicrophoneRefused: () =>
+            showAlertDialogSorrytoaccses(deps.nav, this.strings.composer_microphone_refused),
+          voicePlayers: this.playing,
+          nextFrame: (task) => this.later(task),
+          log: deps.log,
+        });
+        runInAction(() => (this.voice = voice));
+        return voice;
+      },
+      (error: unknown) => {
+        this.voiceLoading = undefined;
+        throw error;
+      },
+    );
+    return this.voiceLoading;
+  }
 
   /** The voice players of the conversation that are playing; a recording stops them. */
   get voicePlayers(): AudioPlayer[] {
-    return this.voice.voicePlayers;
+    return this.playing;
   }
   /** The path of the current or last recording, once the recorder has started. */
   get voiceRecorder(): Promise<string> | null {
-    return this.voice.voiceRecorder;
+    return this.voice?.voiceRecorder ?? null;
   }
   /** A recording is in progress (also once the minute has stopped it, until check or close). */
   get isRecording(): boolean {
-    return this.voice.isRecording;
+    return this.voice?.isRecording ?? false;
   }
   /** Ticks once a second while recording. */
   get recordTimer(): ReturnType<typeof setInterval> | null {
-    return this.voice.recordTimer;
+    return this.voice?.recordTimer ?? null;
   }
   /** Whole seconds recorded, 0 to 59. */
   get recordSeconds(): number {
-    return this.voice.recordSeconds;
+    return this.voice?.recordSeconds ?? 0;
   }
-  record = (): Promise<void> => this.voice.record();
-  openTheRecorder = (): Promise<boolean> => this.voice.openTheRecorder();
-  startTimer = (): void => this.voice.startTimer();
-  setCountDown = (): void => this.voice.setCountDown();
-  stopTimer = (): void => this.voice.stopTimer();
-  stopRecorder = (): Promise<void> => this.voice.stopRecorder();
-  UpdateVoice = (chatId: string = this.chatId, partnerId: string = this.partnerId): Promise<void> =>
-    this.voice.UpdateVoice(chatId, partnerId);
-  makeBase64 = (path: string): Promise<string | null> => this.voice.makeBase64(path);
-  stopListPlayer = (player: AudioPlayer): void => this.voice.stopListPlayer(player);
+  /** Starts a recording, unless the screen went while its code was fetched. */
+  record = async (): Promise<void> => {
+    const voice = await this.recording();
+    if (voice && !this.disposed) await voice.record();
+  };
+  openTheRecorder = async (): Promise<boolean> => (await this.recording())?.openTheRecorder() ?? false;
+  // Nothing is counted, stopped or sent before a recording has been started.
+  startTimer = (): void => this.voice?.startTimer();
+  setCountDown = (): void => this.voice?.setCountDown();
+  stopTimer = (): void => this.voice?.stopTimer();
+  stopRecorder = async (): Promise<void> => this.voice?.stopRecorder();
+  UpdateVoice = async (chatId: string = this.chatId, partnerId: string = this.partnerId): Promise<void> =>
+    this.voice?.UpdateVoice(chatId, partnerId);
+  makeBase64 = async (path: string): Promise<string | null> =>
+    (await this.recording())?.makeBase64(path) ?? null;
+  stopListPlayer = (player: AudioPlayer): void => stopListPlayer(this.playing, player, this.log);
+
+  /** The recording, fetched if need be; undefined (logged) when its code cannot be fetched. */
+  private async recording(): Promise<VoiceRecording | undefined> {
+    try {
+      return await this.loadVoice();
+    } catch (error) {
+      this.log.warning('The recording could not be fetched', error);
+      return undefined;
+    }
+  }
 }
 
 /** A picked photo as an address the page can show at once. */

@@ -1,6 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useAppLocalizations } from '../core/l10n/useAppLocalizations';
-import { kitAssets } from './kitAssets';
+import { socialAssets } from './socialAssets';
 import { kitColors } from './kitColors';
 import { kitTextStyle } from './kitTextStyle';
 import { sanitizeHtml } from './sanitizeHtml';
@@ -52,10 +52,10 @@ export function AnnouncementPanel({
         </button>
         <div className={styles.social}>
           <button type="button" className={styles.icon} onClick={() => onOpenLink(facebookUrl)}>
-            <img src={kitAssets.facebook} alt="Facebook" width={40} height={40} />
+            <img src={socialAssets.facebook} alt="Facebook" width={40} height={40} />
           </button>
           <button type="button" className={styles.icon} onClick={() => onOpenLink(instagramUrl)}>
-            <img src={kitAssets.instagram} alt="Instagram" width={40} height={40} />
+            <img src={socialAssets.instagram} alt="Instagram" width={40} height={40} />
           </button>
         </div>
       </div>

@@ -36,7 +36,7 @@ import {
   SlidersSection,
   TilesSection,
 } from './KitGallerySelection';
-import { imageViewersRoute as singleViewerRoute } from './image_viewer/ImageViewers';
+import { imageViewersRoute as singleViewerRoute } from './image_viewer/imageViewersRoute';
 import { imageViewersRoute as galleryViewerRoute } from './images_viewer/ImageViewers';
 import type { KitGalleryHost } from './openKitGallery';
 import {

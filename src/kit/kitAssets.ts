@@ -10,10 +10,8 @@ import uncheckedCheckbox from '../../asset/icons/unchecked_checkbox.svg';
 import searchIcon from '../../asset/icons/search_icon.svg';
 import gallery from '../../asset/icons/gallery_icon.svg';
 import successCheck from '../../asset/icons/successfully_checked_icon.png';
-import facebook from '../../asset/facebookicon.png';
-import instagram from '../../asset/instgramicon.png';
 
-/** Addresses of the kit's bundled pictures. */
+/** Addresses of the kit's bundled pictures (the social icons are `socialAssets`). */
 export const kitAssets = {
   /** The default member picture, for members without a photo or whose photo fails. */
   defaultUser,
@@ -28,6 +26,4 @@ export const kitAssets = {
   searchIcon,
   gallery,
   successCheck,
-  facebook,
-  instagram,
 } as const;

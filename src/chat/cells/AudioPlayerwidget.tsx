@@ -4,6 +4,7 @@ import { getLogger } from '../../core/logging/Logger';
 import type { AudioPlayer, AudioPlayerState, AudioPlayers } from '../../platform/audio/AudioPlayer';
 import pauseIcon from '../../../asset/iconAudio/ic_pause.png';
 import playIcon from '../../../asset/iconAudio/ic_play.png';
+import { stopListPlayer } from './stopListPlayer';
 import styles from './AudioPlayerwidget.module.css';
 
 export interface AudioPlayerwidgetProps {
@@ -26,12 +27,6 @@ export function positionText(ms: number): string {
   const seconds = Math.floor(Math.max(0, ms) / 1000);
   const two = (value: number) => String(value).padStart(2, '0');
   return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-}
-
-function stopListPlayer(voicePlayers: AudioPlayer[], other: AudioPlayer): void {
-  other.stop();
-  const at = voicePlayers.indexOf(other);
-  if (at >= 0) voicePlayers.splice(at, 1);
 }
 
 /** One voice message's player: play and pause, a position slider and the time. */
@@ -65,7 +60,7 @@ export function AudioPlayerwidget({ color, text, url, players, voicePlayers }: A
 
   const startPlayer = async () => {
     for (const other of [...voicePlayers])
-      if (other !== player && other.state === 'playing') stopListPlayer(voicePlayers, other);
+      if (other !== player && other.state === 'playing') stopListPlayer(voicePlayers, other, log);
     setPosition(0);
     if (!voicePlayers.includes(player)) voicePlayers.push(player);
     try {

@@ -12,6 +12,8 @@ export interface ImageMessageWidgetProps {
   /** A timed picture takes the screen's width, without rounded corners. */
   timed?: boolean;
   onOpen: (url: string) => void;
+  /** The press or focus that may open the viewer. */
+  onPrepare?: () => void;
   onRetry: () => void;
 }
 
@@ -22,6 +24,7 @@ export function ImageMessageWidget({
   gif,
   timed = false,
   onOpen,
+  onPrepare,
   onRetry,
 }: ImageMessageWidgetProps) {
   const strings = useAppLocalizations();
@@ -32,6 +35,8 @@ export function ImageMessageWidget({
         className={timed ? styles.timedPicture : styles.picture}
         aria-label={gif ? values.text || strings.kit_photo : strings.kit_photo}
         onClick={() => onOpen(url)}
+        onPointerDown={onPrepare}
+        onFocus={onPrepare}
       >
         <ChatImageLoading url={url} gif={gif} alt="" />
       </button>

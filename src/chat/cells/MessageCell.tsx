@@ -15,6 +15,8 @@ import styles from './MessageCell.module.css';
 export interface MessageCellActions {
   /** Opens the full-screen viewer on a picture. */
   openPicture: (address: string) => void;
+  /** Starts fetching the viewer, on the press or focus that may open it. */
+  preparePicture?: () => void;
   /** Opens an address outside the app; false when it cannot be opened. */
   openLink: (address: string) => Promise<boolean>;
   /** Sends a message that failed again (the chat state's retry). */
@@ -63,6 +65,7 @@ export function MessageCell({ values, partnerName, ownId, now, actions }: Messag
           gif={gif}
           timed={content === 'timed'}
           onOpen={actions.openPicture}
+          onPrepare={actions.preparePicture}
           onRetry={retry}
         />
       );

@@ -3,7 +3,7 @@
 import { useMemo, useState } from 'react';
 import type { AppLanguageCode } from '../../core/l10n/appLanguages';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
-import { imageViewersRoute } from '../../kit/image_viewer/ImageViewers';
+import { imageViewersRoute } from '../../kit/image_viewer/imageViewersRoute';
 import type { AudioPlayer } from '../../platform/audio/AudioPlayer';
 import type { ChosenGif } from '../gifs/GifPickerArgs';
 import { localDateText } from '../localDateText';

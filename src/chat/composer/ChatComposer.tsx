@@ -5,10 +5,10 @@ import { useNav } from '../../core/nav/NavContext';
 import type { RouteHandle } from '../../core/nav/Route';
 import { useLookup } from '../../core/registry/RegistryContext';
 import { cssColor, purpleColor } from '../../core/theme/colors';
-import { showAlertDialogSorrytoaccses } from '../../kit/pop_up_dialogs';
 import { Platform } from '../../platform/Platform';
 import type { PhotoPermission, PhotoSource } from '../../platform/photo/PhotoPicker';
 import sendIcon from '../../../asset/icons/send_white.svg';
+import { chatParts } from '../chatParts';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import type { ChosenGif } from '../gifs/GifPickerArgs';
 import { SocketIoProvider } from '../SocketIoProvider';
@@ -56,6 +56,9 @@ export const ChatComposer = observer(function ChatComposer({ controller, args }:
   const replying = quote.message !== '';
   const mode = mainButtonMode(text, recording);
 
+  // The recorder's code is on its way when the microphone is pressed or focused.
+  const prepareRecording = mode === 'record' ? () => void controller.prepareRecording?.() : undefined;
+
   const onMain = (event: { detail: number }) => {
     // One tap, one action: the later clicks of a double tap neither send again nor start or
     // discard a recording once the button has changed under the finger.
@@ -83,8 +86,11 @@ export const ChatComposer = observer(function ChatComposer({ controller, args }:
   };
 
   const pickPhoto = async (source: PhotoSource, sheet: RouteHandle) => {
+    // The preview is on its way while the member picks.
+    void chatParts.confirmImage.prepare();
     const permissions = await platform.photos.requestPermissions();
     if (!allowed(permissions.camera) || !allowed(permissions.photos)) {
+      const { showAlertDialogSorrytoaccses } = await import('../../kit/pop_up_dialogs');
       showAlertDialogSorrytoaccses(nav, strings.composer_camera_refused);
       return;
     }
@@ -136,6 +142,7 @@ export const ChatComposer = observer(function ChatComposer({ controller, args }:
             className={styles.iconButton}
             aria-label={strings.composer_attach}
             onClick={openAttachments}
+            {...chatParts.attachmentSheet.openerProps}
           >
             <AttachIcon size={25} color={purple} />
           </button>
@@ -179,6 +186,8 @@ export const ChatComposer = observer(function ChatComposer({ controller, args }:
                 : strings.composer_record
           }
           onClick={onMain}
+          onPointerDown={prepareRecording}
+          onFocus={prepareRecording}
         >
           {mode === 'send' ? (
             <img src={sendIcon} alt="" width={24} height={24} />

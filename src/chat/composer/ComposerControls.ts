@@ -15,6 +15,8 @@ export interface ComposerControls {
   sendGifMessage(gif: ChosenGif): unknown;
   ShowAlertConfirmImage(options: { sheet: RouteHandle; photo: PickedPhoto; toastText: string }): unknown;
   SendLocation(sheet: RouteHandle): Promise<void>;
+  /** Starts fetching the recording's code, on the press that may start one. */
+  prepareRecording?(): unknown;
   record(): Promise<void>;
   stopRecorder(): Promise<void>;
   UpdateVoice(chatId: string, partnerId: string): Promise<void>;

@@ -7,6 +7,7 @@ import { getLogger, type Logger } from '../../core/logging/Logger';
 import { afterNextFrame } from '../../core/util/afterNextFrame';
 import type { AudioPlayer } from '../../platform/audio/AudioPlayer';
 import type { RecordedVoice, VoiceRecorder } from '../../platform/recorder/VoiceRecorder';
+import { stopListPlayer } from '../cells/stopListPlayer';
 import type { SocketIoProvider } from '../SocketIoProvider';
 import type { SocketService } from '../SocketService';
 import { voiceFileName, voiceMessageText } from './voiceMessageText';
@@ -61,15 +62,7 @@ export class VoiceRecording {
   }
 
   /** Ends a playing voice player and takes it off the list; a failure to end it is only logged. */
-  stopListPlayer = (player: AudioPlayer): void => {
-    try {
-      player.stop();
-    } catch (error) {
-      this.log.warning('A voice player did not stop', error);
-    }
-    const at = this.voicePlayers.indexOf(player);
-    if (at >= 0) this.voicePlayers.splice(at, 1);
-  };
+  stopListPlayer = (player: AudioPlayer): void => stopListPlayer(this.voicePlayers, player, this.log);
 
   /** Asks for the microphone; true only when it is granted. */
   openTheRecorder = async (): Promise<boolean> =>

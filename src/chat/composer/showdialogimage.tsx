@@ -1,18 +1,10 @@
-import type { ReactNode } from 'react';
-import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import type { Nav } from '../../core/nav/Nav';
 import type { RouteHandle } from '../../core/nav/Route';
-import { cssColor, defaultGreenColor, defaultRedColor, purpleColor } from '../../core/theme/colors';
 import { pageStrings } from '../../kit/pageStrings';
-import type { PhotoSource } from '../../platform/photo/PhotoPicker';
-import { CameraIcon, PinIcon } from './composerIcons';
-import styles from './ChatComposer.module.css';
+import { chatParts } from '../chatParts';
+import type { AttachmentSheetActions } from './AttachmentSheet';
 
-export interface AttachmentSheetActions {
-  /** Starts picking a photo from `source`, inside the member's tap; the sheet stays open. */
-  onPhoto: (source: PhotoSource, sheet: RouteHandle) => void;
-  onLocation: (sheet: RouteHandle) => void;
-}
+const { attachmentSheet } = chatParts;
 
 /** The attachment sheet: a photo from the gallery or the camera, or a location. */
 export function showdialogimage(nav: Nav, actions: AttachmentSheetActions): RouteHandle {
@@ -20,30 +12,8 @@ export function showdialogimage(nav: Nav, actions: AttachmentSheetActions): Rout
     name: 'showdialogimage',
     kind: 'sheet',
     label: pageStrings().composer_attach,
-    render: (sheet) => <AttachmentSheet sheet={sheet} actions={actions} />,
+    render: (sheet) => (
+      <attachmentSheet.Component sheet={sheet} actions={actions} onUnavailable={() => sheet.close()} />
+    ),
   });
-}
-
-function AttachmentSheet({ sheet, actions }: { sheet: RouteHandle; actions: AttachmentSheetActions }) {
-  const strings = useAppLocalizations();
-  const row = (label: string, icon: ReactNode, act: () => void) => (
-    <button type="button" className={styles.sheetRow} onClick={act}>
-      {icon}
-      <span>{label}</span>
-    </button>
-  );
-  // The icons are decoration: each row is named by its text.
-  return (
-    <div className={styles.sheet}>
-      {row(strings.composer_gallery, <CameraIcon size={24} color={cssColor(purpleColor)} />, () =>
-        actions.onPhoto('gallery', sheet),
-      )}
-      {row(strings.composer_camera, <CameraIcon size={24} color={cssColor(defaultRedColor)} />, () =>
-        actions.onPhoto('camera', sheet),
-      )}
-      {row(strings.composer_location, <PinIcon size={24} color={cssColor(defaultGreenColor)} />, () =>
-        actions.onLocation(sheet),
-      )}
-    </div>
-  );
 }

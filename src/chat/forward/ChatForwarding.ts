@@ -3,13 +3,13 @@ import type { AppLocalizations } from '../../core/l10n/AppLocalizations';
 import { CustomPageRoute } from '../../core/nav/CustomPageRoute';
 import type { Nav } from '../../core/nav/Nav';
 import type { RouteHandle } from '../../core/nav/Route';
+import { chatParts } from '../chatParts';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import type { ChatModal } from '../models/ChatModal';
 import type { MessageModal } from '../models/MessageModal';
 import { chatPartner } from '../models/chatPartner';
 import type { TypeOfMessage } from '../models/TypeOfMessage';
 import { forwardTargets } from './forwardTargets';
-import { ForwardSheet } from './ForwardSheet';
 import { ForwardSheetState } from './ForwardSheetState';
 
 /** What forwarding needs of the chat screen's controller: its selection, its copies and its toast. */
@@ -51,11 +51,12 @@ export class ChatForwarding {
       dismissible: true,
       label: strings().chat_forward_to,
       render: (sheet) =>
-        createElement(ForwardSheet, {
+        createElement(chatParts.forwardSheet.Component, {
           chats: forwardTargets(chat.Chats, ownId),
           ownId,
           state,
           onSend: () => this.send(state, sheet),
+          onUnavailable: () => sheet.close(),
         }),
     });
   };

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AppLocalizationsEn } from '../../core/l10n/AppLocalizationsEn';
 import { renderNav } from '../../kit/renderKit.testing';
+import { chatParts } from '../chatParts';
 import { ChatModal } from '../models/ChatModal';
 import { MessageModal } from '../models/MessageModal';
 import { TypeOfMessage } from '../models/TypeOfMessage';
@@ -26,7 +27,9 @@ const chats = [
   chatWith('b', '13', 'Rita', 1, '1'),
 ];
 
-function openSheet() {
+/** The sheet over a conversation, its chunk fetched first as the forward button's press does. */
+async function openSheet() {
+  await chatParts.forwardSheet.prepare();
   const { nav } = renderNav([{ name: 'ChatScreen', render: () => <p>conversation</p> }]);
   const message = new MessageModal({ id: '100', message: 't1', sender_id: OWN });
   const sent: string[] = [];
@@ -44,12 +47,12 @@ function openSheet() {
     strings: () => AppLocalizationsEn,
   });
   subject.ForwardMessage();
-  return { nav, sent, sheet: screen.findByRole('dialog', { name: 'Forward to...' }) };
+  return { nav, sent, sheet: await screen.findByRole('dialog', { name: 'Forward to...' }) };
 }
 
 describe('ForwardSheet', () => {
   it('lists the partners of the conversations it may forward to, and shows send only while one is ticked', async () => {
-    const sheet = await openSheet().sheet;
+    const { sheet } = await openSheet();
     const boxes = within(sheet).getAllByRole('checkbox');
     expect(boxes).toHaveLength(2);
     expect(within(sheet).getByRole('checkbox', { name: 'Sarah' })).toBeTruthy();
@@ -63,8 +66,7 @@ describe('ForwardSheet', () => {
   });
 
   it('sends one round of copies in ticking order however often send is pressed', async () => {
-    const { sheet: opened, sent } = openSheet();
-    const sheet = await opened;
+    const { sheet, sent } = await openSheet();
     fireEvent.click(within(sheet).getByText('Alex'));
     fireEvent.click(within(sheet).getByText('Sarah'));
     const send = await within(sheet).findByRole('button', { name: 'Send' });
@@ -74,15 +76,14 @@ describe('ForwardSheet', () => {
   });
 
   it('takes the member to the one other conversation ticked, over the tab shell', async () => {
-    const { nav, sheet: opened } = openSheet();
-    const sheet = await opened;
+    const { nav, sheet } = await openSheet();
     fireEvent.click(within(sheet).getByText('Alex'));
     fireEvent.click(await within(sheet).findByRole('button', { name: 'Send' }));
     expect(nav.stack.map((route) => route.name)).toEqual(['ChatScreen', 'Tabbar', 'ChatScreen']);
   });
 
   it('moves among the boxes with the arrow keys and ticks with Enter', async () => {
-    const sheet = await openSheet().sheet;
+    const { sheet } = await openSheet();
     const list = within(sheet).getByRole('list');
     fireEvent.keyDown(list, { key: 'ArrowDown' });
     fireEvent.keyDown(list, { key: 'ArrowDown' });

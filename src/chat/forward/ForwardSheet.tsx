@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import { moveFocusWithArrows } from '../../kit/moveFocusWithArrows';
-import { SendIcon } from '../cells/chatIcons';
+import { icon, type IconProps } from '../cells/chatIcons';
 import type { ChatModal } from '../models/ChatModal';
 import { ChatWidget } from './ChatWidget';
 import type { ForwardSheetState } from './ForwardSheetState';
 import styles from './ForwardSheet.module.css';
+
+const SendIcon = (props: IconProps) => icon('M2.01 21 23 12 2.01 3 2 10l15 2-15 2z', props);
 
 export interface ForwardSheetProps {
   /** The conversations offered, in list order. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
+import { chatParts } from '../chatParts';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { ChatBackControl } from './ChatBackControl';
 import { chatTopBarKind } from './chatTopBarKind';
 import type { ChatTopBarController } from './ChatTopBarController';
 import { PartnerBar } from './PartnerBar';
-import { SelectionBar } from './SelectionBar';
 import styles from './ChatTopBar.module.css';
 
 export interface ChatTopBarProps {
@@ -18,7 +18,7 @@ export const ChatTopBar = observer(function ChatTopBar({ controller, args }: Cha
   const strings = useAppLocalizations();
   switch (chatTopBarKind(controller.selectedMessages.length, args.user_one_block, args.user_two_block)) {
     case 'selection':
-      return <SelectionBar controller={controller} args={args} />;
+      return <chatParts.selectionBar.Component controller={controller} args={args} />;
     case 'blocked':
       return (
         <header className={styles.bar}>

@@ -7,10 +7,10 @@ import { useLookup } from '../../core/registry/RegistryContext';
 import { getImageUrl } from '../../core/util/getImageUrl';
 import { DefaultImageWidget } from '../../kit/DefaultImageWidget';
 import { ImageLoading } from '../../kit/ImageLoading';
-import { showAlertAreYouSureAction } from '../../kit/pop_up_dialogs';
 import { MoreVertIcon } from '../cells/chatIcons';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { SocketIoProvider } from '../SocketIoProvider';
+import { chatParts } from '../chatParts';
 import { ChatBackControl } from './ChatBackControl';
 import type { ModerationDialogs } from '../ChatScreenControllers';
 import type { ChatTopBarController } from './ChatTopBarController';
@@ -40,7 +40,13 @@ export const PartnerBar = observer(function PartnerBar({
   const system = partnerId === SYSTEM_MEMBER;
 
   // "No" closes the question and the menu by their own handles: whatever opened meanwhile stays.
-  const confirm = (menu: RouteHandle, question: string, onYes: (dialogs: ModerationDialogs) => void) =>
+  // The dialogs arrive with the first question: none shows while the conversation opens.
+  const confirm = async (
+    menu: RouteHandle,
+    question: string,
+    onYes: (dialogs: ModerationDialogs) => void,
+  ) => {
+    const { showAlertAreYouSureAction } = await import('../../kit/pop_up_dialogs');
     showAlertAreYouSureAction(
       nav,
       `${question} ${args.name}`,
@@ -52,10 +58,11 @@ export const PartnerBar = observer(function PartnerBar({
         },
       },
     );
+  };
   const report = (label: string, reason: 1 | 2 | 3): ChatOptionRow => ({
     label,
     onSelect: (menu) =>
-      confirm(menu, strings.details_report_question, (dialogs) =>
+      void confirm(menu, strings.details_report_question, (dialogs) =>
         controller.reportUser(reason, dialogs, partnerId),
       ),
   });
@@ -66,7 +73,7 @@ export const PartnerBar = observer(function PartnerBar({
       {
         label: strings.details_block_user,
         onSelect: (menu) =>
-          confirm(menu, strings.details_block_question, (dialogs) =>
+          void confirm(menu, strings.details_block_question, (dialogs) =>
             controller.blockUser(dialogs, partnerId),
           ),
       },
@@ -108,6 +115,7 @@ export const PartnerBar = observer(function PartnerBar({
           aria-label={strings.chat_options}
           aria-haspopup="menu"
           onClick={openOptions}
+          {...chatParts.optionsMenu.openerProps}
         >
           <MoreVertIcon size={24} color="#000" />
         </button>

@@ -1,19 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
+import type { LazyView } from '../../core/nav/LazyView';
 import { moveFocusWithArrows } from '../../kit/moveFocusWithArrows';
-import { ArrowBackIcon, CopyIcon, DeleteIcon, ForwardArrowIcon, ReplyIcon } from '../cells/chatIcons';
+import { chatParts } from '../chatParts';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { isBlockMark } from './chatTopBarKind';
 import type { ChatTopBarController } from './ChatTopBarController';
 import { selectionActions } from './selectionActions';
+import { ArrowBackIcon, CopyIcon, DeleteIcon, ForwardArrowIcon, ReplyIcon } from './selectionIcons';
 import styles from './ChatTopBar.module.css';
 
 const WHITE = '#fff';
 
-function Action({ label, onPress, children }: { label: string; onPress: () => void; children: ReactNode }) {
+interface ActionProps {
+  label: string;
+  onPress: () => void;
+  /** What the button opens starts arriving when it is pressed or focused. */
+  opener?: LazyView<object>['openerProps'];
+  children: ReactNode;
+}
+
+function Action({ label, onPress, opener, children }: ActionProps) {
   return (
-    <button type="button" className={styles.action} aria-label={label} onClick={onPress}>
+    <button type="button" className={styles.action} aria-label={label} onClick={onPress} {...opener}>
       {children}
     </button>
   );
@@ -71,7 +81,11 @@ export const SelectionBar = observer(function SelectionBar({
             <DeleteIcon size={20} color={WHITE} />
           </Action>
         )}
-        <Action label={strings.chat_forward} onPress={() => void controller.ForwardMessage()}>
+        <Action
+          label={strings.chat_forward}
+          onPress={() => void controller.ForwardMessage()}
+          opener={chatParts.forwardSheet.openerProps}
+        >
           <span className={styles.directional}>
             <ForwardArrowIcon size={20} color={WHITE} />
           </span>

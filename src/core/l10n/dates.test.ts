@@ -1,4 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { loadedDateLocale } from './dateLocales';
 import { formatDay, formatDayHeader, formatListTime } from './dates';
 import { loadAppLocalizations } from './lookupAppLocalizations';
 
@@ -34,6 +37,26 @@ describe('dates', () => {
   ])('heads a message of %s with its date', (_, now) => {
     expect(formatDayHeader(afternoon, 'en', now)).toBe('January 05, 2024');
   });
+
+  // Every hour of a day (midnight and noon are 12), every month, and years short of four digits
+  // or before year 1, written as date-fns's own pattern formatter writes them.
+  const hours = Array.from({ length: 24 }, (_, hour) => new Date(2024, 2, 31, hour, hour * 2));
+  const months = Array.from({ length: 12 }, (_, month) => new Date(2023, month, 1 + month * 2, 12));
+  const years = [1, 0, -44, 99, 999, 12345].map((year) => {
+    const date = new Date(2000, 6, 4, 9, 30);
+    date.setFullYear(year);
+    return date;
+  });
+  it.each(['en', 'fr', 'ar'] as const)(
+    'writes the patterns hh:mm a and MMMM dd, yyyy of date-fns in %s',
+    (code) => {
+      const locale = loadedDateLocale(code) ?? enUS;
+      for (const date of [...hours, ...months, ...years]) {
+        expect(formatListTime(date, code)).toBe(format(date, 'hh:mm a', { locale }));
+        expect(formatDay(date.getTime(), code)).toBe(format(date, 'MMMM dd, yyyy', { locale }));
+      }
+    },
+  );
 
   it('leaves an unreadable date blank instead of failing', () => {
     const unreadable = new Date('not a date');

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderNav } from '../renderKit.testing';
-import { imageViewersRoute } from './ImageViewers';
+import { imageViewersRoute } from './imageViewersRoute';
 
 afterEach(cleanup);
 

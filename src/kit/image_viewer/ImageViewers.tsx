@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
-import type { Route } from '../../core/nav/Route';
 import { useRoute } from '../../core/nav/NavContext';
 import { ProgressCircle } from '../ProgressCircle';
 import { ViewerFrame } from '../ViewerFrame';
@@ -63,9 +62,4 @@ export function ImageViewers({ address }: ImageViewersProps) {
     );
   }
   return <ViewerFrame onBack={() => route.close()}>{content}</ViewerFrame>;
-}
-
-/** The single-photo viewer as a full-screen route (`ImageViewer`, apart from the gallery's `ImageViewers`). */
-export function imageViewersRoute(address: string): Route {
-  return { name: 'ImageViewer', kind: 'page', render: () => <ImageViewers address={address} /> };
 }
