@@ -29,6 +29,8 @@ function standinProxy(target: string): Record<string, ProxyOptions> {
 export const appBuildOptions: BuildOptions = {
   target: 'es2022',
   sourcemap: false,
+  // Tells `npm run size` which module each chunk was built from (the app's own code or a package's).
+  manifest: true,
   // No chunk may be larger than the whole first-load budget allows (`npm run size` checks the
   // first load itself); the limit is in minified kB, the budget in gzip.
   chunkSizeWarningLimit: Math.round(sizeBudget.firstLoadGzipKB * sizeBudget.minifiedPerGzip),
