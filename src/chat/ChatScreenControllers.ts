@@ -17,6 +17,7 @@ import type { Nav } from '../core/nav/Nav';
 import type { RouteHandle } from '../core/nav/Route';
 import type { Registry } from '../core/registry/Registry';
 import type { UserProvider } from '../core/state/UserProvider';
+import { loadDialogs } from '../kit/loadDialogs';
 import { LocationPickerMode } from '../kit/location/LocationPickerMode';
 import type { MapPoint } from '../kit/location/MapPoint';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
@@ -112,11 +113,6 @@ export function coordinateText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) ? `${text}.0` : text;
 }
-
-/**
- * The dialogs, fetched with the first one the screen shows: none shows while a conversation opens.
- */
-const dialogs = () => import('../kit/pop_up_dialogs');
 
 const messageOf = (body: Record<string, unknown> | undefined): string | undefined =>
   typeof body?.message === 'string' && body.message.trim() !== '' ? body.message : undefined;
@@ -279,7 +275,7 @@ export class ChatScreenControllers {
 
   private async showAlertDialogDelete(): Promise<RouteHandle> {
     const { chat, socket, nav } = this.deps;
-    const { showAlertAreYouSureAction } = await dialogs();
+    const { showAlertAreYouSureAction } = await loadDialogs();
     return showAlertAreYouSureAction(nav, this.strings.chat_delete_message_question, (dialog) => {
       // Only the first Yes closes the question; a second tap meanwhile deletes nothing more.
       if (!dialog.close()) return;
@@ -443,7 +439,7 @@ export class ChatScreenControllers {
   SendLocation = async (sheet: RouteHandle): Promise<void> => {
     await this.once('location', async () => {
       const { position, nav, user } = this.deps;
-      const { showAlertDialogSorrytoaccses, showLoaderDialog } = await dialogs();
+      const { showAlertDialogSorrytoaccses, showLoaderDialog } = await loadDialogs();
       let permission = await position.checkPermission();
       if (permission === 'prompt') permission = await position.requestPermission();
       if (permission === 'denied') {
@@ -562,7 +558,7 @@ export class ChatScreenControllers {
     await this.once('moderation', async () => {
       const { nav, chat } = this.deps;
       const { showAlertDialogSuccses, showFailureDialog, showLoaderDialog, showOnErrorDialog } =
-        await dialogs();
+        await loadDialogs();
       const loader = showLoaderDialog(nav);
       let answer: ApiResponse;
       try {
@@ -649,7 +645,7 @@ export class ChatScreenControllers {
 
   /** The recording, its code fetched once; the screen may have gone by the time it arrives. */
   private loadVoice(): Promise<VoiceRecording> {
-    this.voiceLoading ??= Promise.all([import('./composer/VoiceRecording'), dialogs()]).then(
+    this.voiceLoading ??= Promise.all([import('./composer/VoiceRecording'), loadDialogs()]).then(
       ([{ VoiceRecording }, { showAlertDialogSorrytoaccses }]) => {
         const { deps } = this;
         const voice = new VoiceRecording({

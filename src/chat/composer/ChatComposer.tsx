@@ -5,6 +5,7 @@ import { useNav } from '../../core/nav/NavContext';
 import type { RouteHandle } from '../../core/nav/Route';
 import { useLookup } from '../../core/registry/RegistryContext';
 import { cssColor, purpleColor } from '../../core/theme/colors';
+import { loadDialogs } from '../../kit/loadDialogs';
 import { Platform } from '../../platform/Platform';
 import type { PhotoPermission, PhotoSource } from '../../platform/photo/PhotoPicker';
 import sendIcon from '../../../asset/icons/send_white.svg';
@@ -90,7 +91,7 @@ export const ChatComposer = observer(function ChatComposer({ controller, args }:
     void chatParts.confirmImage.prepare();
     const permissions = await platform.photos.requestPermissions();
     if (!allowed(permissions.camera) || !allowed(permissions.photos)) {
-      const { showAlertDialogSorrytoaccses } = await import('../../kit/pop_up_dialogs');
+      const { showAlertDialogSorrytoaccses } = await loadDialogs();
       showAlertDialogSorrytoaccses(nav, strings.composer_camera_refused);
       return;
     }

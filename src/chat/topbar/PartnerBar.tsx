@@ -7,6 +7,7 @@ import { useLookup } from '../../core/registry/RegistryContext';
 import { getImageUrl } from '../../core/util/getImageUrl';
 import { DefaultImageWidget } from '../../kit/DefaultImageWidget';
 import { ImageLoading } from '../../kit/ImageLoading';
+import { loadDialogs } from '../../kit/loadDialogs';
 import { MoreVertIcon } from '../cells/chatIcons';
 import type { ChatScreenArgs } from '../ChatScreenArgs';
 import { SocketIoProvider } from '../SocketIoProvider';
@@ -46,7 +47,7 @@ export const PartnerBar = observer(function PartnerBar({
     question: string,
     onYes: (dialogs: ModerationDialogs) => void,
   ) => {
-    const { showAlertAreYouSureAction } = await import('../../kit/pop_up_dialogs');
+    const { showAlertAreYouSureAction } = await loadDialogs();
     showAlertAreYouSureAction(
       nav,
       `${question} ${args.name}`,
