@@ -234,6 +234,27 @@ describe('SwipeStack', () => {
     },
   );
 
+  it('takes a touch over once the element it went down on has gone, and the drag goes on', () => {
+    const { top, clock, point } = setUp();
+    const card = top();
+    const captured = new Set<number>();
+    card.setPointerCapture = vi.fn((id: number) => void captured.add(id));
+    card.hasPointerCapture = (id: number) => captured.has(id);
+    const button = screen.getByText('Member 9');
+    const pressed = document.createElement('span');
+    button.append(pressed);
+    fireEvent.pointerDown(pressed, point(60, 100));
+    fireEvent.pointerMove(pressed, point(90, 100));
+    expect(card.setPointerCapture).not.toHaveBeenCalled();
+    // Its capture ends with it; the finger's next move comes to what lies under it.
+    pressed.remove();
+    fireEvent.pointerMove(button, point(120, 100));
+    fireEvent.pointerMove(card, point(130, 100));
+    expect(card.setPointerCapture).toHaveBeenCalledTimes(1);
+    act(() => clock.frame(16));
+    expect(card.style.transform).toMatch(/^translate3d\(70px, /);
+  });
+
   it.each([
     ['ArrowLeft', 'Left'],
     ['ArrowRight', 'Right'],

@@ -358,9 +358,12 @@ export function SwipeStack({
       y: event.clientY - origin.current.top,
       time: clock.now(),
     });
+    // What a touch went down on, which holds its capture.
+    let pressed: Element | null = null;
     const listeners = {
       pointerdown: (event: PointerEvent) => {
         dropNextClick.current = false;
+        pressed = event.target instanceof Element ? event.target : null;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         const rect = root.current?.getBoundingClientRect();
         origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
@@ -374,9 +377,12 @@ export function SwipeStack({
         // photo arrows, the photos or the details would never reach them. A touch is captured
         // already, by the element of the card it went down on, and its moves come up to the card
         // from there; taking that capture over would cost its first frame the capture's change
-        // and the pointer leaving one element for another (out, over and their handlers).
+        // and the pointer leaving one element for another (out, over and their handlers). The card
+        // takes it only when that element has gone (a photo's loading animation, say, once the
+        // photo has come), which ends its capture.
+        const pressedGone = pressed !== null && !pressed.isConnected;
         if (
-          event.pointerType !== 'touch' &&
+          (event.pointerType !== 'touch' || pressedGone) &&
           engine.isDragging &&
           typeof card.setPointerCapture === 'function' &&
           !card.hasPointerCapture(event.pointerId)
