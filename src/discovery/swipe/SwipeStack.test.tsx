@@ -259,14 +259,17 @@ describe('SwipeStack', () => {
     ['ArrowLeft', 'Left'],
     ['ArrowRight', 'Right'],
   ])('throws the focused top card with %s and moves the focus to the next one once it wakes', (key, side) => {
-    const { top, reports, advance } = setUp();
+    const { top, reports, advance, totalBuilds } = setUp();
     act(() => top().focus());
     fireEvent.keyDown(top(), { key });
     advance(400);
     expect(reports).toEqual([[9, side]]);
-    // The new top card sleeps through the frame that moves it up and wakes in the task after it.
+    // The new top card sleeps through the frame that moves it up and wakes in the task after it,
+    // without a render.
     expect([top().textContent, top().hasAttribute('inert'), top().tabIndex]).toEqual(['Member 8', true, -1]);
+    const builds = totalBuilds();
     advance(16);
+    expect(totalBuilds()).toBe(builds);
     expect([top().hasAttribute('inert'), top().tabIndex, top().getAttribute('aria-hidden')]).toEqual([
       false,
       0,

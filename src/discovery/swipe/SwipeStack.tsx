@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import {
   startTransition,
   useCallback,
@@ -90,6 +89,27 @@ function inTaskAfterNextFrame(clock: FrameClock, callback: () => void): () => vo
 function computeStyles(element: HTMLElement): void {
   const deepest = element.lastElementChild ?? element;
   if (typeof getComputedStyle === 'function') void getComputedStyle(deepest).visibility;
+}
+
+/** The keys that throw the focused top card. */
+const throwKeys = 'ArrowLeft ArrowRight';
+
+/**
+ * Wakes a card (focusable, hit-tested, exposed to assistive technology, thrown by the arrow keys)
+ * or puts it to sleep; writes nothing if it is so already.
+ */
+function setAwake(card: HTMLElement, awake: boolean): void {
+  if (card.hasAttribute('inert') !== awake && card.hasAttribute('tabindex') === awake) return;
+  card.toggleAttribute('inert', !awake);
+  if (awake) {
+    card.removeAttribute('aria-hidden');
+    card.tabIndex = 0;
+    card.setAttribute('aria-keyshortcuts', throwKeys);
+  } else {
+    card.setAttribute('aria-hidden', 'true');
+    card.removeAttribute('tabindex');
+    card.removeAttribute('aria-keyshortcuts');
+  }
 }
 
 /** Shows a card's content if it was still skipped; answers whether it was. */
@@ -200,11 +220,12 @@ export function SwipeStack({
   const dropNextClick = useRef(false);
   const refocusTop = useRef(false);
   const topKey = all[all.length - 1]?.key ?? null;
-  // The top card that is awake: focusable, hit-tested and exposed to assistive technology. A card
-  // that comes to the top sleeps (stays inert) through the frame that moves it up, because waking
-  // it restyles its whole content, and wakes in a task after that frame; so moving up changes
-  // only transforms and opacity, and the restyle gets a frame of its own.
-  const [awakeKey, setAwakeKey] = useState<CardKey | null>(topKey);
+  // The top card that is awake: focusable, hit-tested and exposed to assistive technology; every
+  // other card sleeps. A card that comes to the top sleeps (stays inert) through the frame that
+  // moves it up, because waking it restyles its whole content, and wakes in a task after that
+  // frame; so moving up changes only transforms and opacity. Waking is written to the element
+  // straight, not rendered: that task only restyles the card, and no frame pays for it.
+  const awakeKey = useRef<CardKey | null>(topKey);
 
   const first = Math.max(0, all.length - shownCount);
   // The card just under the drawn ones is mounted too, unseen, so that when the top card leaves it
@@ -276,30 +297,36 @@ export function SwipeStack({
       next.style.setProperty('content-visibility', 'hidden');
       inTaskAfterNextFrame(clock, () => {
         if (!revealContent(next)) return;
-        // Its styles here, between two frames, and its layout in the task after (or in the next
-        // frame, should one come first): a card's styles and layout together are more than a
-        // frame's worth of work on a slow phone.
+        // Its styles here, between two frames, and its layout in the task after: a card's styles
+        // and layout together are more than a frame's worth of work on a slow phone. Skipped
+        // again in between, the content keeps its styles, and a frame that comes first neither
+        // lays it out nor paints it.
         computeStyles(next);
-        clock.requestTask(() => next.firstElementChild?.getBoundingClientRect());
+        next.style.setProperty('content-visibility', 'hidden');
+        clock.requestTask(() => {
+          if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+        });
       });
     }
-    // An inert card cannot take the focus: it moves to the new top card once that one is awake.
-    if (refocusTop.current && topKey !== null && topKey === awakeKey) {
-      refocusTop.current = false;
-      elements.current.get(topKey)?.focus();
-    }
+    for (const [key, card] of elements.current) setAwake(card, key === topKey && key === awakeKey.current);
   });
 
   useLayoutEffect(() => {
-    if (topKey === awakeKey) return;
+    if (topKey === awakeKey.current) return;
     return inTaskAfterNextFrame(clock, () => {
-      // Waking restyles the card's whole content: here, in this task, rather than in the next
-      // frame on top of its drawing.
-      flushSync(() => setAwakeKey(topKey));
+      awakeKey.current = topKey;
       const card = topKey === null ? undefined : elements.current.get(topKey);
-      if (card) computeStyles(card);
+      if (!card) return;
+      setAwake(card, true);
+      // Its whole content restyled here, between two frames.
+      computeStyles(card);
+      // An inert card cannot take the focus: it moves to the new top card now that it is awake.
+      if (refocusTop.current) {
+        refocusTop.current = false;
+        card.focus();
+      }
     });
-  }, [clock, topKey, awakeKey]);
+  }, [clock, topKey]);
 
   const measured = useRef(false);
   const takeSize = useCallback(
@@ -453,7 +480,6 @@ export function SwipeStack({
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {mounted.map((item) => {
           const isTop = item.key === topKey;
-          const awake = isTop && item.key === awakeKey;
           const isWaiting = item === waiting;
           const key = item.key;
           return (
@@ -468,10 +494,7 @@ export function SwipeStack({
               }}
               // Drawn cards are `data-swipe-card`; the waiting one becomes one when it turns visible.
               data-swipe-card={isWaiting ? undefined : ''}
-              tabIndex={awake ? 0 : undefined}
-              aria-hidden={awake ? undefined : true}
-              inert={!awake}
-              aria-keyshortcuts={awake ? 'ArrowLeft ArrowRight' : undefined}
+              // Awake or asleep: written to the element after each commit and by the wake.
               data-swipe-waiting={isWaiting ? '' : undefined}
               style={{
                 position: 'absolute',
