@@ -102,6 +102,16 @@ async function throttled(context, page) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
 }
 
+/** A phone-sized context with touch, the same for the app and the bare page. */
+const phoneContext = (browser) =>
+  browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+
 const TRACE_CATEGORIES = ['disabled-by-default-devtools.timeline', 'devtools.timeline'];
 
 /** Installed before the app starts: frame times while measuring, and DOM changes while a finger moves. */
@@ -174,13 +184,7 @@ function jpegPortraits(browser) {
 
 /** One run: a fresh page, CARDS cards dragged under a trace; answers the run's figures. */
 async function runOnce(browser, baseUrl, run, portraits) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DEVICE_SCALE,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(probe);
     if (portraits) await portraits.route(context);
@@ -250,12 +254,7 @@ async function runOnce(browser, baseUrl, run, portraits) {
 
 /** The same drags on the bare page, in the same context settings; answers its figures. */
 async function bareRun(browser) {
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: DEVICE_SCALE,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent(BARE_PAGE);

@@ -20,8 +20,8 @@ export const CloseIcon = (props: IconProps) =>
     props,
   );
 
-export const CheckIcon = (props: IconProps) =>
-  icon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', props);
+/** The send-photo tick: the message status row's tick. */
+export { TickIcon as CheckIcon } from '../cells/chatIcons';
 
 export const FaceIcon = (props: IconProps) =>
   icon(

@@ -112,6 +112,11 @@ function setAwake(card: HTMLElement, awake: boolean): void {
   }
 }
 
+/** Skips a card's content: neither laid out nor painted, its styles kept. */
+function skipContent(element: HTMLElement): void {
+  element.style.setProperty('content-visibility', 'hidden');
+}
+
 /** Shows a card's content if it was still skipped; answers whether it was. */
 function revealContent(element: HTMLElement): boolean {
   if (element.style.getPropertyValue('content-visibility') === '') return false;
@@ -294,7 +299,7 @@ export function SwipeStack({
     const next = waitingKey === null ? undefined : elements.current.get(waitingKey);
     if (next && !written.current.has(next) && !laidOutAhead.current.has(next)) {
       laidOutAhead.current.add(next);
-      next.style.setProperty('content-visibility', 'hidden');
+      skipContent(next);
       inTaskAfterNextFrame(clock, () => {
         if (!revealContent(next)) return;
         // Its styles here, between two frames, and its layout in the task after: a card's styles
@@ -302,7 +307,7 @@ export function SwipeStack({
         // again in between, the content keeps its styles, and a frame that comes first neither
         // lays it out nor paints it.
         computeStyles(next);
-        next.style.setProperty('content-visibility', 'hidden');
+        skipContent(next);
         clock.requestTask(() => {
           if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
         });
