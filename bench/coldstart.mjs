@@ -51,11 +51,15 @@ async function signInOnce(context, url) {
   await page.close();
 }
 
-/** Installed before the page starts: when `selector` first shows a box, at the frame after. */
+/**
+ * Installed before the page starts: when `selector` first shows a box, at the frame after. Content
+ * the page skips (`content-visibility: hidden`, a card not laid out yet) is not shown; it is asked
+ * first, because a box asked of skipped content would lay it out.
+ */
 function probe(selector) {
   const shown = () => {
     const element = document.querySelector(selector);
-    if (!element) return false;
+    if (!element?.checkVisibility()) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
   };

@@ -48,13 +48,19 @@ export class FakeFrameClock implements FrameClock {
     for (const callback of due) callback();
   };
 
+  /** Runs the first queued task; answers whether there was one. */
+  runTask = (): boolean => {
+    const first = this.tasks.entries().next();
+    if (first.done) return false;
+    const [handle, callback] = first.value;
+    this.tasks.delete(handle);
+    callback();
+    return true;
+  };
+
   /** Runs the queued tasks, and those they queue, in order. */
   runTasks = (): void => {
-    while (this.tasks.size > 0) {
-      const [handle, callback] = this.tasks.entries().next().value as [number, () => void];
-      this.tasks.delete(handle);
-      callback();
-    }
+    while (this.runTask());
   };
 
   /** One turn of the browser: the frames due after `ms`, then the tasks they queued. */

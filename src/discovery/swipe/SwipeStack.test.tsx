@@ -16,25 +16,36 @@ interface HostProps {
   reports: [number, SwiperPosition][];
   handle?: SwipeStackHandle;
   onTap?: (id: number) => void;
+  onBuild?: (id: number) => void;
 }
 
 /** The owner of the stack, keeping its members in step with the reports as the home screen does. */
-function Host({ clock, builds, reports, handle, onTap }: HostProps) {
+function Host({ clock, builds, reports, handle, onTap, onBuild }: HostProps) {
   const [members, setMembers] = useState(() => Array.from({ length: 10 }, (_, id) => id));
+  // Each member keeps one card, as on the home screen: a card's identity says it is the same card.
+  const [items] = useState(() => new Map<number, SwiperItem>());
   const cards = useMemo(
     () =>
-      members.map((id): SwiperItem => ({
-        key: id,
-        builder: () => {
-          builds.set(id, (builds.get(id) ?? 0) + 1);
-          return (
-            <button type="button" onClick={() => onTap?.(id)}>
-              Member {id}
-            </button>
-          );
-        },
-      })),
-    [members, builds, onTap],
+      members.map((id) => {
+        let item = items.get(id);
+        if (!item) {
+          item = {
+            key: id,
+            builder: () => {
+              builds.set(id, (builds.get(id) ?? 0) + 1);
+              onBuild?.(id);
+              return (
+                <button type="button" onClick={() => onTap?.(id)}>
+                  Member {id}
+                </button>
+              );
+            },
+          };
+          items.set(id, item);
+        }
+        return item;
+      }),
+    [members, items, builds, onTap, onBuild],
   );
   return (
     <SwipeStack
@@ -55,7 +66,10 @@ function setUp(extra: Partial<HostProps> = {}) {
   const builds = new Map<number, number>();
   const reports: [number, SwiperPosition][] = [];
   const view = render(<Host clock={clock} builds={builds} reports={reports} {...extra} />);
-  act(() => clock.frame());
+  // The new cards are laid out ahead one after the other, a frame apart.
+  act(() => {
+    while (clock.pendingFrames > 0 || clock.pendingTasks > 0) clock.frame();
+  });
   const mounted = () => [...document.querySelectorAll<HTMLElement>('[data-swipe-card]')];
   const top = () => mounted().at(-1)!;
   const totalBuilds = () => [...builds.values()].reduce((sum, n) => sum + n, 0);
@@ -100,10 +114,48 @@ describe('SwipeStack', () => {
     expect(mounted()[1]?.style.transform).toBe('translate3d(0px, -5px, 0) rotate(0rad) scale(0.84)');
   });
 
-  it('mounts a stack shown for the first time a step at a time: the top card, the two under it, the next one', () => {
-    const { builds } = setUp();
+  it('shows a stack in steps: no card in the render that shows it, the next card a render after the drawn ones, each laid out ahead in turn from the top', () => {
+    const clock = new FakeFrameClock();
+    const builds = new Map<number, number>();
+    const regionShown: boolean[] = [];
+    const onBuild = (id: number) => {
+      if (builds.get(id) === 1) regionShown.push(screen.queryByRole('region') !== null);
+    };
+    render(<Host clock={clock} builds={builds} reports={[]} onBuild={onBuild} />);
     // Map keys keep the order of their first insertion: the order in which cards were first built.
-    expect([...builds.keys()]).toEqual([9, 7, 8, 6]);
+    expect([...builds.keys()]).toEqual([7, 8, 9, 6]);
+    expect(regionShown).toEqual([true, true, true, true]);
+    // Content skipped, bottom (the waiting card) first.
+    const skipped = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-swipe-card], [data-swipe-waiting]')].map(
+        (card) => card.style.getPropertyValue('content-visibility') === 'hidden',
+      );
+    const steps = [skipped()];
+    act(() => clock.drawFrame(16));
+    steps.push(skipped());
+    act(() => {
+      while (clock.runTask()) steps.push(skipped());
+    });
+    // Each card's styles (its content skipped again after them), then its layout, task by task.
+    const none = [false, false, false, false];
+    const [top, second, third] = [
+      [true, true, true, false],
+      [true, true, false, false],
+      [true, false, false, false],
+    ];
+    const all = [true, true, true, true];
+    expect(steps).toEqual([all, all, all, top, top, second, second, third, third, none]);
+  });
+
+  it('shows a card still waiting to be laid out ahead as soon as it moves', () => {
+    const clock = new FakeFrameClock();
+    const handle = new SwipeStackHandle();
+    render(<Host clock={clock} builds={new Map()} reports={[]} handle={handle} />);
+    const top = [...document.querySelectorAll<HTMLElement>('[data-swipe-card]')].at(-1)!;
+    expect(top.style.getPropertyValue('content-visibility')).toBe('hidden');
+    act(() => void handle.swipeLeft());
+    act(() => clock.drawFrame(16));
+    expect(top.style.getPropertyValue('content-visibility')).toBe('');
   });
 
   it('measures the stack before a button throw when its size observer has not reported yet', () => {
@@ -146,7 +198,8 @@ describe('SwipeStack', () => {
   });
 
   it('renders again when a thrown card has left, keeping three cards mounted', () => {
-    const { top, mounted, reports, advance, point } = setUp();
+    const { top, mounted, reports, advance, point, builds } = setUp();
+    const staying = builds.get(8)!;
     const card = top();
     fireEvent.pointerDown(card, point(60, 300));
     fireEvent.pointerMove(card, point(-100, 300));
@@ -154,6 +207,8 @@ describe('SwipeStack', () => {
     advance(400);
     expect(reports).toEqual([[9, 'Left']]);
     expect(mounted().map((el) => el.textContent)).toEqual(['Member 6', 'Member 7', 'Member 8']);
+    // Two renders: the one without the thrown card, and the one that mounts the next waiting card.
+    expect([builds.get(8)! - staying, builds.get(5)]).toEqual([2, 1]);
     expect(top().style.transform).toBe('translate3d(0px, 0px, 0) rotate(0rad) scale(1)');
   });
 

@@ -1,7 +1,6 @@
 import {
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -73,6 +72,9 @@ function registerProgressProperty(): void {
 
 type CardKey = SwiperItem['key'];
 
+/** The settled set of a stack that has not rendered in its own time yet. */
+const notSettledYet: readonly SwiperItem[] = [];
+
 /** Runs `callback` in a task after the next frame; answers the function that cancels it. */
 function inTaskAfterNextFrame(clock: FrameClock, callback: () => void): () => void {
   let task: number | null = null;
@@ -122,6 +124,67 @@ function revealContent(element: HTMLElement): boolean {
   if (element.style.getPropertyValue('content-visibility') === '') return false;
   element.style.removeProperty('content-visibility');
   return true;
+}
+
+/**
+ * Lays new cards out ahead, one after the other: a card's content is skipped from its mounting, so
+ * the frame that shows it costs only its box; then its styles come in a task after a frame and its
+ * layout in the task after that, its content skipped again in between, so a frame that comes first
+ * neither lays it out nor paints it. (A card's styles and layout together are more than a frame's
+ * worth of work on a slow phone.) The next card follows in the next task, so the page is not idle
+ * before every new card is ready (a frame in between paints the ones laid out). A card shown
+ * meanwhile (it moved) is passed over.
+ */
+class LayOutAhead {
+  private readonly queue: HTMLElement[] = [];
+  private readonly seen = new WeakSet<HTMLElement>();
+  private stop: (() => void) | null = null;
+  /** The card between its styles and its layout. */
+  private current: HTMLElement | null = null;
+
+  constructor(private readonly clock: FrameClock) {}
+
+  /** Queues the cards not seen before, in this order. */
+  add(cards: readonly HTMLElement[]): void {
+    for (const card of cards) {
+      if (this.seen.has(card)) continue;
+      this.seen.add(card);
+      skipContent(card);
+      this.queue.push(card);
+    }
+    if (this.queue.length > 0 && this.stop === null) this.stop = inTaskAfterNextFrame(this.clock, this.next);
+  }
+
+  /** Stops, and shows what is still skipped. */
+  dispose(): void {
+    this.stop?.();
+    this.stop = null;
+    if (this.current) revealContent(this.current);
+    for (const card of this.queue.splice(0)) revealContent(card);
+  }
+
+  private readonly next = (): void => {
+    let card = this.queue.shift();
+    while (card && !revealContent(card)) card = this.queue.shift();
+    if (!card) {
+      this.stop = null;
+      return;
+    }
+    const next = card;
+    computeStyles(next);
+    skipContent(next);
+    this.current = next;
+    this.stop = this.inTask(() => {
+      this.current = null;
+      if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
+      this.stop = this.queue.length > 0 ? this.inTask(this.next) : null;
+    });
+  };
+
+  private inTask(callback: () => void): () => void {
+    const task = this.clock.requestTask(callback);
+    return () => this.clock.cancelTask(task);
+  }
 }
 
 interface DrawnStyle {
@@ -204,20 +267,13 @@ export function SwipeStack({
       }),
     [engine],
   );
-  // A stack shown for the first time mounts its top card alone, and the cards under it in the
-  // later, interruptible renders below, so no single task mounts (nor any frame lays out) a whole
-  // stack.
-  const [shownFirst] = useState(() => all.slice(-1));
-  // The cards of the previous set, until React has time to spare: a drawn card under the top one
-  // is mounted once it is among them.
-  const settled = useDeferredValue(all, shownFirst);
-  // And a commit later still: the card that will come next is mounted from these, so mounting it
-  // never shares a task with a card leaving, nor with the cards of a stack just shown. (A deferred
-  // value of a deferred value would catch up in the same render.)
-  const [settledLater, setSettledLater] = useState<readonly SwiperItem[]>(shownFirst);
-  useEffect(() => {
-    if (settledLater !== settled) startTransition(() => setSettledLater(settled));
-  }, [settled, settledLater]);
+  // The set whose drawn cards may be mounted, and the set whose waiting card may be: each follows
+  // the cards in a transition of its own after a commit. A stack shown for the first time mounts
+  // no card in the render that shows it, its drawn cards in the interruptible render after it, and
+  // the card that will come next in the one after that; so mounting a card never shares a task with
+  // a card leaving, nor with the other cards of a stack just shown.
+  const [settled, setSettled] = useState(notSettledYet);
+  const [settledLater, setSettledLater] = useState(notSettledYet);
 
   const root = useRef<HTMLDivElement>(null);
   const elements = useRef(new Map<CardKey, HTMLDivElement>());
@@ -242,9 +298,24 @@ export function SwipeStack({
   const mountWaiting =
     waiting !== undefined && settledLater.slice(laterFirst).some((item) => item.key === waiting.key);
   const settledKeys = new Set(settled.map((item) => item.key));
-  const drawn = all.slice(first).filter((item) => item.key === topKey || settledKeys.has(item.key));
+  // A card that comes to the top unsettled (one coming back) is mounted at once, once the stack has
+  // settled a first time.
+  const topAtOnce = settled !== notSettledYet;
+  const drawn = all
+    .slice(first)
+    .filter((item) => (topAtOnce && item.key === topKey) || settledKeys.has(item.key));
   const mounted = mountWaiting ? [waiting, ...drawn] : drawn;
-  const waitingKey = mountWaiting ? waiting.key : null;
+  // Whether settling the cards would mount no drawn card (after a throw, say): then the waiting
+  // card's turn comes in the same transition, and no render goes by without mounting anything.
+  const drawnAllMounted = drawn.length === all.length - first;
+  useEffect(() => {
+    if (settled !== all)
+      startTransition(() => {
+        setSettled(all);
+        if (drawnAllMounted) setSettledLater(all);
+      });
+    else if (settledLater !== settled) startTransition(() => setSettledLater(settled));
+  }, [all, settled, settledLater, drawnAllMounted]);
 
   // What each card element was last given: a frame writes only what changed, because every write
   // (the inherited progress above all) makes the browser look at the card's styles again.
@@ -267,6 +338,8 @@ export function SwipeStack({
         element.style.removeProperty('opacity');
         revealContent(element);
       }
+      // A card still waiting to be laid out ahead shows as soon as it moves.
+      else if (last.transform !== next.transform) revealContent(element);
       if (last?.origin !== next.origin) element.style.transformOrigin = next.origin;
       if (last?.transform !== next.transform) element.style.transform = next.transform;
       if (last?.progress !== next.progress) element.style.setProperty('--swipe-progress', next.progress);
@@ -287,32 +360,21 @@ export function SwipeStack({
     };
   }, [engine, draw]);
 
-  // Waiting cards whose content was skipped when they were mounted.
-  const laidOutAhead = useRef(new WeakSet<HTMLElement>());
+  const [ahead] = useState(() => new LayOutAhead(clock));
+  useLayoutEffect(() => () => ahead.dispose(), [ahead]);
 
   // After every commit: newly mounted cards get their place before the first paint.
   useLayoutEffect(() => {
     draw();
-    // A new waiting card costs its frame only its box: its content is skipped until the task after
-    // that frame lays it out, and the frame after that paints it, unseen. No frame pays for all of
-    // it, and the card has been laid out and painted before it comes up.
-    const next = waitingKey === null ? undefined : elements.current.get(waitingKey);
-    if (next && !written.current.has(next) && !laidOutAhead.current.has(next)) {
-      laidOutAhead.current.add(next);
-      skipContent(next);
-      inTaskAfterNextFrame(clock, () => {
-        if (!revealContent(next)) return;
-        // Its styles here, between two frames, and its layout in the task after: a card's styles
-        // and layout together are more than a frame's worth of work on a slow phone. Skipped
-        // again in between, the content keeps its styles, and a frame that comes first neither
-        // lays it out nor paints it.
-        computeStyles(next);
-        skipContent(next);
-        clock.requestTask(() => {
-          if (revealContent(next)) next.firstElementChild?.getBoundingClientRect();
-        });
-      });
-    }
+    // A new card costs its frame only its box: its content is skipped until it is laid out ahead,
+    // the top card first. No frame pays for all of it, and a card has been laid out and painted
+    // before it comes up.
+    ahead.add(
+      mounted
+        .map((item) => elements.current.get(item.key))
+        .filter((card) => card !== undefined)
+        .reverse(),
+    );
     for (const [key, card] of elements.current) setAwake(card, key === topKey && key === awakeKey.current);
   });
 
