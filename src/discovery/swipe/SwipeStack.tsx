@@ -133,7 +133,7 @@ function revealContent(element: HTMLElement): boolean {
  * neither lays it out nor paints it. (A card's styles and layout together are more than a frame's
  * worth of work on a slow phone.) The next card follows in the next task, so the page is not idle
  * before every new card is ready (a frame in between paints the ones laid out). A card shown
- * meanwhile (it moved) is passed over.
+ * meanwhile (it moved) or gone is passed over.
  */
 class LayOutAhead {
   private readonly queue: HTMLElement[] = [];
@@ -165,7 +165,8 @@ class LayOutAhead {
 
   private readonly next = (): void => {
     let card = this.queue.shift();
-    while (card && !revealContent(card)) card = this.queue.shift();
+    // A card that has left the page, or been shown meanwhile, needs nothing more.
+    while (card && (!card.isConnected || !revealContent(card))) card = this.queue.shift();
     if (!card) {
       this.stop = null;
       return;
