@@ -110,7 +110,14 @@ test('unblocking the first of 8, then loading more, shows the other 7 once each'
 
   await expect(async () => {
     await scrollDown(page);
-    expect(await offsets(request)).toEqual(['0', '5']);
+    // The next page comes from 5 once the card has gone. On a slow machine the grid's end may have
+    // been in sight before the unblock: the page asked from 6 then stands, or is asked again from 5
+    // if the unblock was done while it was on its way. No page is asked while the unblock is.
+    expect([
+      ['0', '5'],
+      ['0', '6'],
+      ['0', '6', '5'],
+    ]).toContainEqual(await offsets(request));
   }).toPass();
   // The grid keeps only the cards near the screen: what it draws at the end and back at the top
   // holds each of the other seven once.

@@ -9,6 +9,7 @@ function blockedService(count: number) {
   const blocked = Array.from({ length: count }, (_, index) => String(101 + index));
   const offsets: string[] = [];
   let hold: Promise<void> | undefined;
+  let holdUnblock: Promise<void> | undefined;
   const page = (start: number): ApiResponse =>
     blocked.length === 0
       ? answer({ result: 0, message: 'No blocked members' })
@@ -27,6 +28,9 @@ function blockedService(count: number) {
       return page(start);
     },
     removeBlock: async ({ blocked_id }) => {
+      const held = holdUnblock;
+      holdUnblock = undefined;
+      if (held) await held;
       const at = blocked.indexOf(blocked_id);
       if (at < 0) return answer({ result: 0, message: 'Not blocked' });
       blocked.splice(at, 1);
@@ -34,10 +38,14 @@ function blockedService(count: number) {
     },
     userInfo: async (_, { id }) => answer({ result: 1, id, name: `Member ${id}`, is_blocked: 1 }),
   };
+  /** The next page is read from the list as it stands once `until` settles. */
   const holdNext = (until: Promise<void>): void => {
     hold = until;
   };
-  return { blocked, offsets, endpoints, holdNext };
+  const holdNextUnblock = (until: Promise<void>): void => {
+    holdUnblock = until;
+  };
+  return { blocked, offsets, endpoints, holdNext, holdNextUnblock };
 }
 
 function setUp(service: ReturnType<typeof blockedService>) {
@@ -93,6 +101,40 @@ describe('BlockUserController', () => {
     await controller.getRefreshedBlockedUsers(false);
     expect(service.offsets).toEqual(['0', '5']);
     expect(ids()).toEqual(range(102, 108));
+  });
+
+  it('asks no page while an unblock is on its way, and offers the next one from one place earlier once it is done', async () => {
+    const service = blockedService(8);
+    const { controller, ids } = setUp(service);
+    await controller.getRefreshedBlockedUsers(true);
+    const held = deferred<void>();
+    service.holdNextUnblock(held.promise);
+    const unblock = controller.unBlockUser('101', 0);
+    expect(controller.canLoadMore).toBe(false);
+    await controller.getRefreshedBlockedUsers(false);
+    expect(service.offsets).toEqual(['0']);
+    held.resolve();
+    await unblock;
+    expect(controller.canLoadMore).toBe(true);
+    await controller.getRefreshedBlockedUsers(false);
+    expect(service.offsets).toEqual(['0', '5']);
+    expect(ids()).toEqual(range(102, 108));
+  });
+
+  it('asks a page that was on its way when an unblock was done again, so no member is skipped', async () => {
+    const service = blockedService(8);
+    const { controller, ids } = setUp(service);
+    await controller.getRefreshedBlockedUsers(true);
+    const held = deferred<void>();
+    service.holdNext(held.promise);
+    const more = controller.getRefreshedBlockedUsers(false);
+    // The service takes the unblock first: the page from 6 would now start at member 108.
+    await controller.unBlockUser('101', 0);
+    held.resolve();
+    await more;
+    expect(service.offsets).toEqual(['0', '6', '5']);
+    expect(ids()).toEqual(range(102, 108));
+    expect(controller.isLastPage).toBe(true);
   });
 
   it('keeps the card when the service refuses the unblock', async () => {

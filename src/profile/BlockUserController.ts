@@ -37,8 +37,10 @@ export type BlockUserStatus = 'idle' | 'refreshing' | 'loadingMore';
  * refresh.
  *
  * An unblocked member leaves the service's list, so every later page starts one place earlier:
- * `startFrom` steps back by one for each unblock, or the next page would skip a member. A page
- * asked before a refresh is dropped when it lands after it, so no older page joins the new list.
+ * `startFrom` steps back by one for each unblock, or the next page would skip a member. No page is
+ * asked while an unblock is on its way (the service may take either first), and a page on its way
+ * when an unblock is done is asked again from where the list then stands. A page asked before a
+ * refresh is dropped when it lands after it, so no older page joins the new list.
  */
 export class BlockUserController {
   blockedUsers: Users[] = [];
@@ -48,8 +50,13 @@ export class BlockUserController {
   hasData = true;
   status: BlockUserStatus = 'idle';
 
+  /** Unblocks on their way: the service's list is about to change under any page asked now. */
+  unblocking = 0;
+
   /** Grows with every refresh: a page answered for an older value belongs to a list that is gone. */
   private generation = 0;
+  /** Grows with every unblock done: a page asked for an older value may be one place off. */
+  private unblocked = 0;
   private disposed = false;
   private readonly log: Logger;
 
@@ -62,6 +69,7 @@ export class BlockUserController {
       isFirstLoad: observable,
       hasData: observable,
       status: observable,
+      unblocking: observable,
       isRefreshing: computed,
       canLoadMore: computed,
     });
@@ -71,16 +79,19 @@ export class BlockUserController {
     return this.status === 'refreshing';
   }
 
-  /** Load-more is offered at the end of the grid unless a page is loading or the end was reached. */
+  /**
+   * Load-more is offered at the end of the grid unless a page is loading, an unblock is on its way
+   * or the end was reached.
+   */
   get canLoadMore(): boolean {
-    return this.status === 'idle' && !this.isLastPage;
+    return this.status === 'idle' && this.unblocking === 0 && !this.isLastPage;
   }
 
   /** Loads the first page again (`isRefresh`) or the next one. */
   getRefreshedBlockedUsers = async (isRefresh: boolean): Promise<void> => {
     if (this.disposed) return;
-    // The pull-up waits for a running refresh, and one load-more runs at a time.
-    if (!isRefresh && this.status !== 'idle') return;
+    // The pull-up waits for a running refresh and for unblocks, and one load-more runs at a time.
+    if (!isRefresh && !this.canLoadMore) return;
     const generation = runInAction(() => {
       if (isRefresh) {
         this.generation += 1;
@@ -96,8 +107,13 @@ export class BlockUserController {
       return this.generation;
     });
     if (generation === undefined) return;
-    const page = await this.getBlockList(String(this.startFrom), generation);
-    if (generation !== this.generation || this.disposed) return;
+    let page: Users[];
+    let unblocked: number;
+    do {
+      unblocked = this.unblocked;
+      page = await this.getBlockList(String(this.startFrom), generation);
+      if (generation !== this.generation || this.disposed) return;
+    } while (unblocked !== this.unblocked);
     runInAction(() => {
       this.startFrom += BLOCKED_PAGE_SIZE;
       if (page.length < BLOCKED_PAGE_SIZE) this.isLastPage = true;
@@ -167,6 +183,7 @@ export class BlockUserController {
   unBlockUser = async (memberId: string, position: number): Promise<void> => {
     const { endpoints, screens } = this.deps;
     const loader = screens.showLoader();
+    runInAction(() => (this.unblocking += 1));
     try {
       const answer = await endpoints.removeBlock({
         user_id: await endpoints.context.memberIdOr('null'),
@@ -174,6 +191,7 @@ export class BlockUserController {
       });
       if (acceptedBody(answer)) {
         runInAction(() => {
+          this.unblocked += 1;
           const rest = this.blockedUsers.filter((member) => member.id !== memberId);
           if (rest.length === this.blockedUsers.length) return;
           this.blockedUsers = rest;
@@ -183,6 +201,7 @@ export class BlockUserController {
     } catch (error) {
       this.log.error('The member was not unblocked', error, { position });
     } finally {
+      runInAction(() => (this.unblocking -= 1));
       loader.close();
     }
   };
