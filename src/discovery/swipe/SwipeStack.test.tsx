@@ -66,7 +66,7 @@ function setUp(extra: Partial<HostProps> = {}) {
   const builds = new Map<number, number>();
   const reports: [number, SwiperPosition][] = [];
   const view = render(<Host clock={clock} builds={builds} reports={reports} {...extra} />);
-  // The new cards are laid out ahead one after the other, a frame apart.
+  // The new cards are laid out ahead, task after task.
   act(() => {
     while (clock.pendingFrames > 0 || clock.pendingTasks > 0) clock.frame();
   });
