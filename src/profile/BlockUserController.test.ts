@@ -8,8 +8,13 @@ import { answer, deferred, recordingScreens } from './settingsFakes.testing';
 function blockedService(count: number) {
   const blocked = Array.from({ length: count }, (_, index) => String(101 + index));
   const offsets: string[] = [];
-  let hold: Promise<void> | undefined;
-  let holdUnblock: Promise<void> | undefined;
+  // An answer held back until a promise settles; it is worked out from the list as it then stands.
+  const holds: { page?: Promise<void>; unblock?: Promise<void> } = {};
+  const waitFor = async (kind: keyof typeof holds): Promise<void> => {
+    const held = holds[kind];
+    delete holds[kind];
+    if (held) await held;
+  };
   const page = (start: number): ApiResponse =>
     blocked.length === 0
       ? answer({ result: 0, message: 'No blocked members' })
@@ -21,16 +26,11 @@ function blockedService(count: number) {
     context: { memberIdOr: async () => '49' },
     getBlockedUsers: async ({ start_from }) => {
       offsets.push(String(start_from));
-      const start = Number(start_from);
-      const held = hold;
-      hold = undefined;
-      if (held) await held;
-      return page(start);
+      await waitFor('page');
+      return page(Number(start_from));
     },
     removeBlock: async ({ blocked_id }) => {
-      const held = holdUnblock;
-      holdUnblock = undefined;
-      if (held) await held;
+      await waitFor('unblock');
       const at = blocked.indexOf(blocked_id);
       if (at < 0) return answer({ result: 0, message: 'Not blocked' });
       blocked.splice(at, 1);
@@ -38,14 +38,11 @@ function blockedService(count: number) {
     },
     userInfo: async (_, { id }) => answer({ result: 1, id, name: `Member ${id}`, is_blocked: 1 }),
   };
-  /** The next page is read from the list as it stands once `until` settles. */
-  const holdNext = (until: Promise<void>): void => {
-    hold = until;
+  /** Holds the next answer of that kind back until `until` settles. */
+  const holdNext = (kind: keyof typeof holds, until: Promise<void>): void => {
+    holds[kind] = until;
   };
-  const holdNextUnblock = (until: Promise<void>): void => {
-    holdUnblock = until;
-  };
-  return { blocked, offsets, endpoints, holdNext, holdNextUnblock };
+  return { blocked, offsets, endpoints, holdNext };
 }
 
 function setUp(service: ReturnType<typeof blockedService>) {
@@ -62,6 +59,14 @@ function setUp(service: ReturnType<typeof blockedService>) {
   });
   const ids = () => controller.blockedUsers.map((member) => member.id);
   return { controller, events, opened, questions, ids };
+}
+
+/** A service of `count` blocked members and its controller, the first page shown. */
+async function firstPageShown(count: number) {
+  const service = blockedService(count);
+  const parts = setUp(service);
+  await parts.controller.getRefreshedBlockedUsers(true);
+  return { service, ...parts };
 }
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
@@ -90,9 +95,7 @@ describe('BlockUserController', () => {
   });
 
   it('unblocking the first of 8, then loading more, shows the other 7 once each', async () => {
-    const service = blockedService(8);
-    const { controller, questions, ids, events } = setUp(service);
-    await controller.getRefreshedBlockedUsers(true);
+    const { service, controller, questions, ids, events } = await firstPageShown(8);
     controller.showUnBlockAlertDialog('101', 0, 'Member 101');
     expect(questions.map((question) => question.name)).toEqual(['Member 101']);
     questions[0]!.unblock();
@@ -104,11 +107,9 @@ describe('BlockUserController', () => {
   });
 
   it('asks no page while an unblock is on its way, and offers the next one from one place earlier once it is done', async () => {
-    const service = blockedService(8);
-    const { controller, ids } = setUp(service);
-    await controller.getRefreshedBlockedUsers(true);
+    const { service, controller, ids } = await firstPageShown(8);
     const held = deferred<void>();
-    service.holdNextUnblock(held.promise);
+    service.holdNext('unblock', held.promise);
     const unblock = controller.unBlockUser('101', 0);
     expect(controller.canLoadMore).toBe(false);
     await controller.getRefreshedBlockedUsers(false);
@@ -122,11 +123,9 @@ describe('BlockUserController', () => {
   });
 
   it('asks a page that was on its way when an unblock was done again, so no member is skipped', async () => {
-    const service = blockedService(8);
-    const { controller, ids } = setUp(service);
-    await controller.getRefreshedBlockedUsers(true);
+    const { service, controller, ids } = await firstPageShown(8);
     const held = deferred<void>();
-    service.holdNext(held.promise);
+    service.holdNext('page', held.promise);
     const more = controller.getRefreshedBlockedUsers(false);
     // The service takes the unblock first: the page from 6 would now start at member 108.
     await controller.unBlockUser('101', 0);
@@ -138,9 +137,7 @@ describe('BlockUserController', () => {
   });
 
   it('keeps the card when the service refuses the unblock', async () => {
-    const service = blockedService(2);
-    const { controller, ids } = setUp(service);
-    await controller.getRefreshedBlockedUsers(true);
+    const { service, controller, ids } = await firstPageShown(2);
     service.blocked.splice(0, 1);
     await controller.unBlockUser('101', 0);
     expect(ids()).toEqual(['101', '102']);
@@ -148,11 +145,9 @@ describe('BlockUserController', () => {
   });
 
   it('drops a load-more answer that a refresh superseded', async () => {
-    const service = blockedService(13);
-    const { controller, ids } = setUp(service);
-    await controller.getRefreshedBlockedUsers(true);
+    const { service, controller, ids } = await firstPageShown(13);
     const held = deferred<void>();
-    service.holdNext(held.promise);
+    service.holdNext('page', held.promise);
     const more = controller.getRefreshedBlockedUsers(false);
     const refresh = controller.getRefreshedBlockedUsers(true);
     await refresh;
