@@ -289,6 +289,38 @@ describe('SwipeStack', () => {
     },
   );
 
+  it('follows a press wherever it goes until it comes up, and keeps its moves from the page once it drags', () => {
+    const { top, clock, point, reports, advance } = setUp();
+    const reachedThePage: string[] = [];
+    const listener = (event: Event) => reachedThePage.push(event.type);
+    document.addEventListener('pointermove', listener);
+    document.addEventListener('touchmove', listener);
+    try {
+      const card = top();
+      fireEvent.pointerDown(card, point(60, 100));
+      // Within the slop it is still a press, which the page sees.
+      fireEvent.pointerMove(card, point(64, 100));
+      fireEvent.touchMove(card);
+      expect(reachedThePage).toEqual(['pointermove', 'touchmove']);
+      fireEvent.pointerMove(card, point(90, 100));
+      fireEvent.touchMove(card);
+      // A mouse that leaves the card, not captured yet, moves over something else.
+      fireEvent.pointerMove(document.body, point(-100, 100));
+      act(() => clock.frame(16));
+      expect(card.style.transform).toMatch(/^translate3d\(-160px, /);
+      expect(reachedThePage).toHaveLength(2);
+      // Let go off the card: the throw is the card's.
+      fireEvent.pointerUp(document.body, point(-100, 100));
+      advance(400);
+      expect(reports).toEqual([[9, 'Left']]);
+      fireEvent.pointerMove(document.body, point(0, 100));
+      expect(reachedThePage).toHaveLength(3);
+    } finally {
+      document.removeEventListener('pointermove', listener);
+      document.removeEventListener('touchmove', listener);
+    }
+  });
+
   it('takes a touch over once the element it went down on has gone, and the drag goes on', () => {
     const { top, clock, point } = setUp();
     const card = top();

@@ -16,6 +16,7 @@ import type { SwipeStackHandle } from './SwipeStackHandle';
 import {
   SwipeStackEngine,
   swipeStackDefaults,
+  type DrawnCard,
   type PointerSample,
   type SwipeStackOptions,
 } from './SwipeStackEngine';
@@ -114,14 +115,18 @@ function setAwake(card: HTMLElement, awake: boolean): void {
   }
 }
 
+/** The cards whose content is skipped, known here so that a drag's frames need not ask the element. */
+const skipped = new WeakSet<HTMLElement>();
+
 /** Skips a card's content: neither laid out nor painted, its styles kept. */
 function skipContent(element: HTMLElement): void {
+  skipped.add(element);
   element.style.setProperty('content-visibility', 'hidden');
 }
 
 /** Shows a card's content if it was still skipped; answers whether it was. */
 function revealContent(element: HTMLElement): boolean {
-  if (element.style.getPropertyValue('content-visibility') === '') return false;
+  if (!skipped.delete(element)) return false;
   element.style.removeProperty('content-visibility');
   return true;
 }
@@ -186,13 +191,6 @@ class LayOutAhead {
     const task = this.clock.requestTask(callback);
     return () => this.clock.cancelTask(task);
   }
-}
-
-interface DrawnStyle {
-  readonly origin: string;
-  readonly transform: string;
-  readonly progress: string;
-  readonly position: string;
 }
 
 /**
@@ -318,21 +316,22 @@ export function SwipeStack({
     else if (settledLater !== settled) startTransition(() => setSettledLater(settled));
   }, [all, settled, settledLater, drawnAllMounted]);
 
-  // What each card element was last given: a frame writes only what changed, because every write
-  // (the inherited progress above all) makes the browser look at the card's styles again.
-  const written = useRef(new WeakMap<HTMLElement, DrawnStyle>());
+  // What each card element was last drawn as: a frame writes only what changed, because every
+  // write makes the browser look at the card's styles again; and it builds the text of a value
+  // only when that changed (most of a drag's cards keep their place or their turn).
+  const written = useRef(new WeakMap<HTMLElement, DrawnCard<SwiperItem>>());
 
   const draw = useCallback(() => {
     for (const card of engine.layout()) {
       const element = elements.current.get(card.item.key);
       if (!element) continue;
-      const next: DrawnStyle = {
-        origin: `${card.origin.x * 100}% ${card.origin.y * 100}%`,
-        transform: `translate3d(${card.x}px, ${card.y}px, 0) rotate(${card.angle}rad) scale(${card.scale})`,
-        progress: String(card.progress),
-        position: card.position,
-      };
       const last = written.current.get(element);
+      const moved =
+        last === undefined ||
+        last.x !== card.x ||
+        last.y !== card.y ||
+        last.angle !== card.angle ||
+        last.scale !== card.scale;
       if (!last) {
         // The waiting card, drawn for the first time: it shows, with its content even if that
         // was not laid out ahead yet.
@@ -340,12 +339,15 @@ export function SwipeStack({
         revealContent(element);
       }
       // A card still waiting to be laid out ahead shows as soon as it moves.
-      else if (last.transform !== next.transform) revealContent(element);
-      if (last?.origin !== next.origin) element.style.transformOrigin = next.origin;
-      if (last?.transform !== next.transform) element.style.transform = next.transform;
-      if (last?.progress !== next.progress) element.style.setProperty('--swipe-progress', next.progress);
-      if (last?.position !== next.position) element.dataset.swipePosition = next.position;
-      written.current.set(element, next);
+      else if (moved) revealContent(element);
+      if (last?.origin.x !== card.origin.x || last.origin.y !== card.origin.y)
+        element.style.transformOrigin = `${card.origin.x * 100}% ${card.origin.y * 100}%`;
+      if (moved)
+        element.style.transform = `translate3d(${card.x}px, ${card.y}px, 0) rotate(${card.angle}rad) scale(${card.scale})`;
+      if (last?.progress !== card.progress)
+        element.style.setProperty('--swipe-progress', String(card.progress));
+      if (last?.position !== card.position) element.dataset.swipePosition = card.position;
+      written.current.set(element, card);
     }
   }, [engine]);
 
@@ -442,9 +444,12 @@ export function SwipeStack({
 
   /**
    * Sends a top card's pointer input to the engine; answers the function that stops it. The card
-   * listens on its own element: a drag sends a pointer event every frame, and React's delegated
-   * dispatch would build a synthetic event for each and walk the component tree twice to find the
-   * handler.
+   * listens on its own element for the press, and the window follows the pressed pointer from
+   * then on, wherever it goes, until it comes up: React's delegated dispatch would build a
+   * synthetic event for each and walk the component tree to find the handler. Once the press is a
+   * drag, its moves (a touch's `touchmove`s too) go no further than the window: a drag sends one
+   * every frame, and each would otherwise run React's listeners at the root, which walk the
+   * component tree twice for no handler at all.
    */
   const listenToPointer = (card: HTMLElement): (() => void) => {
     const sample = (event: PointerEvent): PointerSample => ({
@@ -455,7 +460,59 @@ export function SwipeStack({
     });
     // What a touch went down on, which holds its capture.
     let pressed: Element | null = null;
-    const listeners = {
+    // The pointer pressed on the card and its type, while it is down.
+    let followed: { pointerId: number; touch: boolean } | null = null;
+    const ofFollowed = (event: PointerEvent) => event.pointerId === followed?.pointerId;
+    const followedListeners = {
+      pointermove: (event: PointerEvent) => {
+        if (!ofFollowed(event)) return;
+        engine.pointerMove(sample(event));
+        if (!engine.isDragging) return;
+        event.stopPropagation();
+        // Mouse moves leave the card; capturing keeps the drag's button-up on the card, so its
+        // click is the card's to drop. Only a real drag captures: a captured pointer's click goes
+        // to the card, so a tap on the photo arrows, the photos or the details would never reach
+        // them. A touch is captured already, by the element of the card it went down on, and its
+        // moves come up to the card from there; taking that capture over would cost its first
+        // frame the capture's change and the pointer leaving one element for another (out, over
+        // and their handlers). The card takes it only when that element has gone (a photo's
+        // loading animation, say, once the photo has come), which ends its capture.
+        const pressedGone = pressed !== null && !pressed.isConnected;
+        if (
+          (event.pointerType !== 'touch' || pressedGone) &&
+          typeof card.setPointerCapture === 'function' &&
+          !card.hasPointerCapture(event.pointerId)
+        )
+          card.setPointerCapture(event.pointerId);
+      },
+      touchmove: (event: TouchEvent) => {
+        if (followed?.touch && engine.isDragging) event.stopPropagation();
+      },
+      // The click that follows a drag would otherwise open the photos or the details.
+      pointerup: (event: PointerEvent) => {
+        if (!ofFollowed(event)) return;
+        unfollow();
+        if (engine.pointerUp(sample(event))) dropNextClick.current = true;
+      },
+      pointercancel: (event: PointerEvent) => {
+        if (!ofFollowed(event)) return;
+        unfollow();
+        engine.pointerCancel(sample(event));
+      },
+    } satisfies { [Type in keyof WindowEventMap]?: (event: WindowEventMap[Type]) => void };
+    const windowEntries = Object.entries(followedListeners) as [string, EventListener][];
+    const follow = (event: PointerEvent) => {
+      if (followed === null)
+        for (const [type, listener] of windowEntries)
+          window.addEventListener(type, listener, { capture: true, passive: type === 'touchmove' });
+      followed = { pointerId: event.pointerId, touch: event.pointerType === 'touch' };
+    };
+    const unfollow = () => {
+      if (followed === null) return;
+      followed = null;
+      for (const [type, listener] of windowEntries) window.removeEventListener(type, listener, true);
+    };
+    const cardListeners = {
       pointerdown: (event: PointerEvent) => {
         dropNextClick.current = false;
         pressed = event.target instanceof Element ? event.target : null;
@@ -463,42 +520,19 @@ export function SwipeStack({
         const rect = root.current?.getBoundingClientRect();
         origin.current = { left: rect?.left ?? 0, top: rect?.top ?? 0 };
         if (rect && !measured.current) takeSize(rect);
-        engine.pointerDown(sample(event));
+        if (engine.pointerDown(sample(event))) follow(event);
       },
-      pointermove: (event: PointerEvent) => {
-        engine.pointerMove(sample(event));
-        // Mouse moves leave the card; capturing keeps the drag going until the button comes up.
-        // Only a real drag captures: a captured pointer's click goes to the card, so a tap on the
-        // photo arrows, the photos or the details would never reach them. A touch is captured
-        // already, by the element of the card it went down on, and its moves come up to the card
-        // from there; taking that capture over would cost its first frame the capture's change
-        // and the pointer leaving one element for another (out, over and their handlers). The card
-        // takes it only when that element has gone (a photo's loading animation, say, once the
-        // photo has come), which ends its capture.
-        const pressedGone = pressed !== null && !pressed.isConnected;
-        if (
-          (event.pointerType !== 'touch' || pressedGone) &&
-          engine.isDragging &&
-          typeof card.setPointerCapture === 'function' &&
-          !card.hasPointerCapture(event.pointerId)
-        )
-          card.setPointerCapture(event.pointerId);
-      },
-      // The click that follows a drag would otherwise open the photos or the details.
-      pointerup: (event: PointerEvent) => {
-        if (engine.pointerUp(sample(event))) dropNextClick.current = true;
-      },
-      pointercancel: (event: PointerEvent) => engine.pointerCancel(sample(event)),
       // A child's capture ending (a touch's own when it is lifted) is no loss: only the card's own
       // capture ending takes the card back.
       lostpointercapture: (event: PointerEvent) => {
         if (event.target === card) engine.pointerCancel(sample(event));
       },
     } satisfies { [Type in keyof HTMLElementEventMap]?: (event: HTMLElementEventMap[Type]) => void };
-    const entries = Object.entries(listeners) as [string, EventListener][];
-    for (const [type, listener] of entries) card.addEventListener(type, listener);
+    const cardEntries = Object.entries(cardListeners) as [string, EventListener][];
+    for (const [type, listener] of cardEntries) card.addEventListener(type, listener);
     return () => {
-      for (const [type, listener] of entries) card.removeEventListener(type, listener);
+      unfollow();
+      for (const [type, listener] of cardEntries) card.removeEventListener(type, listener);
     };
   };
 
