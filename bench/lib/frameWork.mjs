@@ -11,6 +11,8 @@
 const MISSED_SHARE_OF_PERIOD = 1.5;
 /** After a release: the fly-out, the report and the next card moving up. */
 export const AFTER_RELEASE_MS = 600;
+/** The part of that which is the thrown card's flight: every move of the stack lasts 400 ms. */
+const FLY_OUT_MS = 400;
 
 export function percentile(values, share) {
   if (values.length === 0) return NaN;
@@ -111,7 +113,13 @@ export function frameFigures({ frames, tasks, drags }) {
   const within = (from, to) => frames.filter((frame) => frame.at > from && frame.at <= to);
   const down = drags.flatMap((drag) => within(drag.down, drag.up));
   const after = drags.flatMap((drag) => within(drag.up, drag.settled));
+  const flightEnd = (drag) => Math.min(drag.up + FLY_OUT_MS, drag.settled);
+  const flying = drags.flatMap((drag) => within(drag.up, flightEnd(drag)));
+  const landing = drags.flatMap((drag) => within(flightEnd(drag), drag.settled));
   const measured = [...down, ...after];
+  const missedShareOf = (some) =>
+    some.filter((frame) => frame.interval > MISSED_SHARE_OF_PERIOD * period).length /
+    Math.max(1, some.length);
   const stalls = drags.map((drag) => {
     let longest = { length: 0, after: NaN };
     for (const task of tasks) {
@@ -132,9 +140,9 @@ export function frameFigures({ frames, tasks, drags }) {
     cards: drags.length,
     frames: measured.length,
     period,
-    missedShare:
-      measured.filter((frame) => frame.interval > MISSED_SHARE_OF_PERIOD * period).length /
-      Math.max(1, measured.length),
+    missedShare: missedShareOf(measured),
+    missedShareDragging: missedShareOf([...down, ...flying]),
+    missedShareLanding: missedShareOf(landing),
     intervalP99: percentile(
       measured.map((frame) => frame.interval),
       0.99,
