@@ -200,6 +200,23 @@ describe('HomePageController', () => {
       expect(controller.cardArea).toBe('empty');
     });
 
+    it.each([
+      [false, 'plain'],
+      [true, 'filtered'],
+    ])(
+      'asks for the next page when the last member leaves without a swipe, as a block from the details does (filter applied: %s)',
+      (applied, kind) => {
+        home.isFilterApplied = applied;
+        home.users.splice(0, home.users.length);
+        expect(home.pageRequests).toEqual([kind]);
+        expect(controller.cardArea).toBe('loading');
+        // An empty page leaves the stack empty: nothing more is asked.
+        home.deal([]);
+        expect(home.pageRequests).toEqual([kind]);
+        expect(controller.cardArea).toBe('empty');
+      },
+    );
+
     it('shows the match overlay with the conversation of that match, not a later answer', async () => {
       swipeTop();
       swipeTop();

@@ -164,11 +164,15 @@ export class HomePageController {
     velmDrag.clear();
     if (home.users.length === 0) this.loadNextPage();
     home.GetDataFilter();
-    // An emptied stack is no longer shown: the card it could bring back has gone with it.
+    // An emptied stack is no longer shown: the card it could bring back has gone with it. A stack
+    // emptied without a swipe (its last member blocked from the details) asks for the next page as
+    // the swipe of the last card would; one emptied by a new list already has its page on the way.
     this.stopWatchingStack = reaction(
       () => this.deps.home.users.length === 0,
       (empty) => {
-        if (empty) this.forgetRewind();
+        if (!empty) return;
+        this.forgetRewind();
+        this.loadNextPage();
       },
     );
   };
