@@ -4,6 +4,7 @@ import { SocketError } from '../core/api/SocketError';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { LikesEnum } from '../core/models/LikesEnum';
 import type { RouteHandle } from '../core/nav/Route';
+import type { ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import {
   LikesController,
   NOT_FOUND_NOTICE_MS,
@@ -32,7 +33,7 @@ interface Pending {
   settle: (value: Answer) => void;
 }
 
-function setUp(likesEnum = LikesEnum.fromLikedBy) {
+function setUp(likesEnum = LikesEnum.fromLikedBy, limit?: ScreenLimitOptions) {
   const pending: Pending[] = [];
   const ask =
     (script: string) =>
@@ -73,6 +74,7 @@ function setUp(likesEnum = LikesEnum.fromLikedBy) {
     language: { appLanguage: 'en' },
     timers: { setTimeout: (run, ms) => ms === NOT_FOUND_NOTICE_MS && timers.push(run) },
     log: { error: vi.fn(), warning: vi.fn() } as never,
+    limit,
   });
   /** Answers the oldest request still waiting and lets the controller take it in. */
   const next = async (value: Answer) => {
@@ -187,8 +189,8 @@ describe('LikesController paging', () => {
 });
 
 describe('LikesController actions', () => {
-  async function loaded(list = LikesEnum.fromYouLike) {
-    const parts = setUp(list);
+  async function loaded(list = LikesEnum.fromYouLike, limit?: ScreenLimitOptions) {
+    const parts = setUp(list, limit);
     const refresh = parts.controller.getLikesListRefresher(true);
     await parts.next(page(1, 3));
     await refresh;
@@ -271,6 +273,19 @@ describe('LikesController actions', () => {
     expect(shown.slice(3)).toEqual(notices[0]!.startsWith('notice') ? ['closed notice User not found'] : []);
     expect(controller.users).toHaveLength(3);
   });
+
+  it.each([
+    ['opening a member', (controller: LikesController) => controller.openUserProfile(0, '2')],
+    ['a Velm', (controller: LikesController) => controller.sendVelmRequest(controller.users[0]!)],
+  ])(
+    '%s that never answers gives up after the screen limit: the loader goes and the lost connection is told',
+    async (_, act) => {
+      const { controller, shown } = await loaded(LikesEnum.fromYouLike, { limitMs: 20 });
+      await act(controller);
+      expect(shown).toEqual(['loader', 'closed loader', 'error No Internet connection']);
+      expect(controller.velmSending.size).toBe(0);
+    },
+  );
 
   it('ignores a card tap while the list refreshes', async () => {
     const { controller, pending, shown } = await loaded();

@@ -12,6 +12,7 @@ import { acceptedList, answerBody } from '../core/api/answerResult';
 import { failureText } from '../core/api/failureText';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import type { Logger } from '../core/logging/Logger';
@@ -73,6 +74,8 @@ export interface LikesControllerDeps {
   screens: LikesScreens;
   language: HasAppLanguage;
   timers?: { setTimeout: (run: () => void, ms: number) => unknown };
+  /** How long a request behind the loading dialog may take (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -230,10 +233,12 @@ export class LikesController {
     let user: Users;
     try {
       body = bodyOf(
-        await endpoints.userInfo('clientGet', {
-          id: memberId,
-          user_id: await endpoints.context.memberIdOr('null'),
-        }),
+        await this.behindLoader(
+          endpoints.userInfo('clientGet', {
+            id: memberId,
+            user_id: await endpoints.context.memberIdOr('null'),
+          }),
+        ),
       );
       user = Users.fromJson(body);
     } catch (error) {
@@ -263,12 +268,14 @@ export class LikesController {
     const { endpoints, screens } = this.deps;
     const loader = screens.showLoader();
     try {
-      const answer = await endpoints.velmRequest('queryGet', {
-        user_id: await endpoints.context.memberIdOr('null'),
-        destination_id: id,
-        response: '1',
-        is_super: '1',
-      });
+      const answer = await this.behindLoader(
+        endpoints.velmRequest('queryGet', {
+          user_id: await endpoints.context.memberIdOr('null'),
+          destination_id: id,
+          response: '1',
+          is_super: '1',
+        }),
+      );
       const body = bodyOf(answer);
       loader.close();
       if (body.result !== 1) {
@@ -303,6 +310,14 @@ export class LikesController {
   onClose = (): void => {
     this.disposed = true;
   };
+
+  /**
+   * A request the member waits for behind the loading dialog, which cannot be closed: past the
+   * screen limit it has failed, as a lost connection, rather than holding the app for good.
+   */
+  private behindLoader(request: Promise<ApiResponse>): Promise<ApiResponse> {
+    return withinScreenLimit(request, this.deps.limit);
+  }
 
   private failureText(error: unknown): string {
     const texts = AppLocalizations.of(this.deps.language);
