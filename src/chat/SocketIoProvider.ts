@@ -49,6 +49,9 @@ export type HistoryStatus = 'idle' | 'loading' | 'loaded' | 'empty' | 'failed';
 /** How a request of the chat state ended: done, or what it failed with (for the text the member reads). */
 export type ChatRequestOutcome = { done: true } | { done: false; failedWith: unknown };
 
+/** How an older page ended; `received` counts the messages the server answered, listed or not. */
+export type OlderPageOutcome = { done: true; received: number } | { done: false; failedWith: unknown };
+
 /** What a sent message may carry besides its text; each has the default in brackets. */
 export interface SendOptions {
   /** ("0") */
@@ -525,9 +528,10 @@ export class SocketIoProvider {
 
   /**
    * Loads the older page at `indexGetMessage` (the caller has advanced it); messages already listed
-   * are skipped. Answers what the page failed with, so the caller can offer it again and say why.
+   * are skipped. Answers how many messages the page held, or what it failed with, so the caller
+   * can offer it again and say why.
    */
-  GetMoreMessage = async (chatId: string): Promise<ChatRequestOutcome> => {
+  GetMoreMessage = async (chatId: string): Promise<OlderPageOutcome> => {
     const showing = this.showingOf(chatId);
     try {
       const answer = await this.endpoints.getMessages({
@@ -537,11 +541,12 @@ export class SocketIoProvider {
       });
       if (!answerBody(answer)) return { done: false, failedWith: answer };
       const older = (acceptedList(answer) ?? []).map((item) => MessageModal.fromJson(item));
-      if (!showing || this.showing !== showing) return { done: true };
+      const outcome = { done: true, received: older.length } as const;
+      if (!showing || this.showing !== showing) return outcome;
       runInAction(() => {
         for (const message of older) if (!this.index.withId(message.id ?? '')) this.Messages.push(message);
       });
-      return { done: true };
+      return outcome;
     } catch (error) {
       this.log.warning('Loading older messages failed', error);
       return { done: false, failedWith: error };

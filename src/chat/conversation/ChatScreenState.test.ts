@@ -139,6 +139,32 @@ describe('ChatScreenState', () => {
     );
   });
 
+  it('reaches the older history after ten or more messages came in since the first page', async () => {
+    let count = 35;
+    const { state, chat, offsets } = await screen({ getMessages: async (params) => history(count)(params) });
+    await state.open();
+    for (const id of [36, 37, 38, 39, 40, 41, 42, 43, 44, 45, 46, 47]) {
+      count = id;
+      await chat.AddNewMessage(
+        new MessageModal({
+          id: String(id),
+          id_chat: 'c1',
+          message: `m${id}`,
+          sender_id: PARTNER,
+          date: `n${id}`,
+        }),
+      );
+    }
+    await state.loadOlder();
+    expect(state.olderStatus).toBe('idle');
+    expect(chat.Messages.at(-1)?.id).toBe('18');
+    while (state.olderStatus !== 'ended') await state.loadOlder();
+    expect(offsets()).toEqual([0, 10, 20, 30, 40, 50]);
+    expect(chat.Messages.map((message) => Number(message.id))).toEqual(
+      Array.from({ length: 47 }, (_, at) => 47 - at),
+    );
+  });
+
   it.each([
     ['an HTTP 500', () => Promise.resolve(answer('Server error', 500)), en.chat_older_failed],
     ['a lost connection', () => Promise.reject(new SocketError()), 'No Internet connection'],

@@ -164,29 +164,37 @@ export class ChatScreenState {
   /**
    * Loads the page after the last one loaded (offset + 10). A failed page puts the offset back,
    * so its retry asks the same page; a page that brings nothing new ends the history.
+   *
+   * Messages sent and received since the first page push the history down the server's pages, so
+   * a full page may hold only messages already listed: the next page is asked then, since the
+   * history goes on beyond it.
    */
   GetMoreData = (): Promise<PageOutcome> => {
     const previous = this.pageLoad ?? Promise.resolve<PageOutcome>('added');
     const load = previous.then(async (): Promise<PageOutcome> => {
-      if (this.disposed) return 'failed';
       const { chat } = this.deps;
-      const offset = chat.indexGetMessage + PAGE_SIZE;
       const before = chat.Messages.length;
-      chat.setIndexGetMessage(offset);
-      runInAction(() => (this.olderStatus = 'loading'));
-      const page = await chat.GetMoreMessage(this.chatId);
-      if (this.disposed) return 'failed';
-      if (!page.done) {
-        if (chat.indexGetMessage === offset) chat.setIndexGetMessage(offset - PAGE_SIZE);
-        runInAction(() => {
-          this.olderStatus = 'failed';
-          this.olderFailedWith = page.failedWith;
-        });
-        return 'failed';
+      for (;;) {
+        if (this.disposed) return 'failed';
+        const offset = chat.indexGetMessage + PAGE_SIZE;
+        chat.setIndexGetMessage(offset);
+        runInAction(() => (this.olderStatus = 'loading'));
+        const page = await chat.GetMoreMessage(this.chatId);
+        if (this.disposed) return 'failed';
+        if (!page.done) {
+          if (chat.indexGetMessage === offset) chat.setIndexGetMessage(offset - PAGE_SIZE);
+          runInAction(() => {
+            this.olderStatus = 'failed';
+            this.olderFailedWith = page.failedWith;
+          });
+          return 'failed';
+        }
+        const added = chat.Messages.length > before;
+        // Only offsets within the listed messages can answer a full page of them.
+        if (!added && page.received >= PAGE_SIZE && offset < chat.Messages.length) continue;
+        runInAction(() => (this.olderStatus = added ? 'idle' : 'ended'));
+        return added ? 'added' : 'nothing';
       }
-      const added = chat.Messages.length > before;
-      runInAction(() => (this.olderStatus = added ? 'idle' : 'ended'));
-      return added ? 'added' : 'nothing';
     });
     this.pageLoad = load;
     void load.finally(() => {
