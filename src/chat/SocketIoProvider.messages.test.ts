@@ -270,6 +270,39 @@ describe('SocketIoProvider messages', () => {
       expect(socket.payloads('open_chat')).toHaveLength(opened);
     });
 
+    // The server follows each message with the conversation's summary, unread for the member; a
+    // reload (after a reconnection) lists it unread as well.
+    it.each([
+      ['its summary', 'receve_chat'],
+      ['a reload of the list', 'reload'],
+    ])(
+      'messages arriving in the open conversation, with %s, leave the unread count of the others alone',
+      async (_case, how) => {
+        let last = 'before';
+        const { chat, socket } = await connected({
+          endpoints: {
+            getUserChats: async () =>
+              answer({ result: 1, data: [{ ...summary('c1'), last_message: last }, { ...summary('c2') }] }),
+          },
+        });
+        chat.setNotificationNumberMassage('3');
+        await chat.OpenChat({ chatid: 'c1' });
+        expect(chat.notificationNumberMassage).toBe('2');
+        for (const id of ['41', '42', '43']) {
+          const opened = socket.payloads('open_chat').length;
+          last = `text ${id}`;
+          socket.serverSends('receve_message', item(id, { date: `2026-12-20 11:00:${id}.000` }));
+          if (how === 'reload') await chat.GetAllChat();
+          else socket.serverSends('receve_chat', { ...summary('c1'), last_message: last });
+          await vi.waitFor(() => expect(socket.payloads('open_chat')).toHaveLength(opened + 1));
+        }
+        expect(chat.Messages.slice(0, 3).map((m) => m.id)).toEqual(['43', '42', '41']);
+        expect(chat.notificationNumberMassage).toBe('2');
+        const c1 = chat.Chats.find((c) => c.id === 'c1');
+        expect([c1?.last_message, c1?.is_read_user_1]).toEqual(['text 43', '1']);
+      },
+    );
+
     it("the partner's receipt marks own messages read in place and leaves the unread count", async () => {
       const { chat, send } = await connected();
       chat.setNotificationNumberMassage('2');

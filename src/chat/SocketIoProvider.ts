@@ -287,7 +287,7 @@ export class SocketIoProvider {
         });
       if (data && request === this.chatListRequest) {
         const chats = data
-          .map((item) => ChatModal.fromJson(item))
+          .map((item) => this.readWhileOpen(ChatModal.fromJson(item)))
           .filter((chat) => chat.user1name !== undefined && chat.user2name !== undefined);
         runInAction(() => this.Chats.replace(chats));
         await this.checkConversationMilestones(chats.length);
@@ -306,9 +306,11 @@ export class SocketIoProvider {
 
   /**
    * A new or changed conversation: one with the same id is taken out and this one put first; a
-   * conversation not yet listed goes to the end (first when the list is empty).
+   * conversation not yet listed goes to the end (first when the list is empty). The open
+   * conversation's stays read.
    */
-  AddNewChat = (chat: ChatModal): void => {
+  AddNewChat = (received: ChatModal): void => {
+    const chat = this.readWhileOpen(received);
     const at = this.Chats.findIndex((item) => item.id === chat.id);
     if (at < 0) {
       this.Chats.push(chat);
@@ -709,6 +711,16 @@ export class SocketIoProvider {
       return { done: false, failedWith: error };
     }
   };
+
+  /**
+   * The open conversation's summary as the list keeps it: read. Every message arriving in it opens
+   * it again, so the server's "unread", written before that, would show it as new and count its
+   * next opening against the tab bar's unread conversations, which never counted it.
+   */
+  private readWhileOpen(chat: ChatModal): ChatModal {
+    if ((chat.id ?? '') === '' || chat.id !== this.openChatId) return chat;
+    return new ChatModal({ ...chat, is_read_user_1: '1', is_read_user_2: '1' });
+  }
 
   /** The current showing when it is of `chatId`. */
   private showingOf(chatId: string): Showing | undefined {
