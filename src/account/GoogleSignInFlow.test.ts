@@ -189,6 +189,32 @@ describe('GoogleSignInFlow', () => {
     expect(seen.checks).toHaveLength(1);
   });
 
+  it.each<[string, LoginOutcome, string[]]>([
+    ['signs in', { kind: 'signedIn', answer: answerOf({}) }, ['tab shell -']],
+    ['is refused', { kind: 'refused', message: 'No account is linked', json: {} }, []],
+  ])(
+    'starts no second sign-in while the login of a known account is on its way, and one after it %s',
+    async (_case, outcome, screens) => {
+      let answer: (outcome: LoginOutcome) => void = () => {};
+      let logins = 0;
+      const { flow, seen } = setUp({
+        check: async () => response({ result: 1 }),
+        login: () => {
+          logins += 1;
+          return new Promise((resolve) => (answer = resolve));
+        },
+      });
+      expect(await flow.signInWithGoogle()).toBe('signingIn');
+      expect(await flow.signInWithGoogle()).toBe('busy');
+      answer(outcome);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(seen.screens).toEqual(screens);
+      expect(logins).toBe(1);
+      expect(await flow.signInWithGoogle()).toBe('signingIn');
+      expect(seen.checks).toHaveLength(2);
+    },
+  );
+
   it('writes nothing of the profile or the account id to the log', async () => {
     const lines: string[] = [];
     const stop = addLogSink((_level, line) => lines.push(line));

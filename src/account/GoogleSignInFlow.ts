@@ -88,6 +88,9 @@ export class GoogleSignInFlow {
   private readonly deps: GoogleSignInFlowDeps;
   private readonly log: Logger;
   private running = false;
+  /** A known account's login runs on after its check, until the tab shell is open or it failed. */
+  private loggingIn = false;
+  private storing: Promise<void> | undefined;
   private disposed = false;
 
   constructor(deps: GoogleSignInFlowDeps) {
@@ -95,9 +98,12 @@ export class GoogleSignInFlow {
     this.log = deps.log ?? getLogger('GoogleSignIn');
   }
 
-  /** The Google button: one sign-in at a time, so a second tap does not open a second chooser. */
+  /**
+   * The Google button: one sign-in at a time, so a second tap does not open a second chooser, nor,
+   * while the login of a known account is on its way, end in a second tab shell over the first.
+   */
   signInWithGoogle = async (): Promise<GoogleSignInEnd> => {
-    if (this.running) return 'busy';
+    if (this.running || this.loggingIn) return 'busy';
     this.running = true;
     try {
       this.deps.member.setEmail('');
@@ -133,7 +139,7 @@ export class GoogleSignInFlow {
       const { result } = answerResult('check_google', answer.data);
       if (result === undefined) throw new Error('check_google answered without a readable result');
       if (result === 1) {
-        void this.LoginFunction(profile.sub);
+        void this.loginKnownAccount(profile.sub);
         return 'signingIn';
       }
       const name = chooseGoogleName(profile.name, profile.given_name);
@@ -176,7 +182,7 @@ export class GoogleSignInFlow {
         user_id: answer.id,
       });
       void this.deps.trackEvent(token);
-      void this.SetNewData(answer, googleId);
+      this.storing = this.SetNewData(answer, googleId);
       return true;
     } catch (error) {
       this.log.error('Google login failed', error);
@@ -199,6 +205,15 @@ export class GoogleSignInFlow {
 
   dispose = (): void => {
     this.disposed = true;
+  };
+
+  private loginKnownAccount = async (googleId: string): Promise<void> => {
+    this.loggingIn = true;
+    try {
+      if (await this.LoginFunction(googleId)) await this.storing;
+    } finally {
+      this.loggingIn = false;
+    }
   };
 
   /** A screen that has gone opens nothing more. */
