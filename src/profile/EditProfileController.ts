@@ -207,6 +207,7 @@ export class EditProfileController {
   wasComplete = false;
 
   private loadGeneration = 0;
+  private photosGeneration = 0;
   private disposed = false;
   private readonly deps: EditProfileControllerDeps;
   private readonly log: Logger;
@@ -306,16 +307,18 @@ export class EditProfileController {
 
   /**
    * Reloads the record for its photos and completion only: the answers the member has not saved
-   * yet stay as they are.
+   * yet stay as they are. Only the newest reload applies: one read before a later change of the
+   * photos may answer after it.
    */
   refreshPhotos = async (): Promise<void> => {
+    const generation = ++this.photosGeneration;
     const { endpoints } = this.deps;
     try {
       const answer = await endpoints.userInfo('queryGet', { id: await endpoints.context.memberIdOr('null') });
       const body = acceptedBody(answer);
       if (!body) throw new Error(`user_info.php answered status ${answer.statusCode}`);
       const fresh = Users.fromJson(body);
-      if (this.disposed) return;
+      if (generation !== this.photosGeneration || this.disposed) return;
       runInAction(() => {
         this.loadedUser = Object.assign(new Users(), this.loadedUser, {
           images: fresh.images,

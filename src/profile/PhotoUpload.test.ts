@@ -196,6 +196,22 @@ describe('EditProfileController photos', () => {
     await vi.waitFor(() => expect(controller.loadedUser.images).toHaveLength(shown ? 2 : 3));
   });
 
+  it('keeps the photos of the newest reload when an older one answers after it', async () => {
+    const { controller, endpoints } = editor(3);
+    await controller.getDataUser();
+    let answerFirst!: (value: ApiResponse) => void;
+    endpoints.userInfo
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(answer(record(1)));
+    await controller.DeleteImage('2');
+    await controller.DeleteImage('3');
+    await vi.waitFor(() => expect(controller.loadedUser.images).toHaveLength(1));
+    // Read before the second deletion: it still holds the photo deleted since.
+    answerFirst(answer(record(2)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.loadedUser.images).toHaveLength(1);
+  });
+
   it.each([
     [{ camera: 'denied', photos: 'granted' }, 'openSourceSheet'],
     [{ camera: 'denied', photos: 'denied' }, 'accessRefused'],
