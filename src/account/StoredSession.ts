@@ -1,5 +1,6 @@
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { clearStoredSession } from '../core/storage/clearStoredSession';
+import { deviceTokenOrNone, PUSH_TOKEN_TIMEOUT_MS } from '../core/util/deviceTokenOrNone';
 import type { DeviceStores } from '../core/storage/DeviceStores';
 import { SOCIAL_ID_KEYS, StorageKeys, type SocialIdKey } from '../core/storage/StorageKeys';
 import type { LoginAnswer } from './LoginAnswer';
@@ -73,8 +74,6 @@ export interface StoredSessionDeps {
   log?: Logger;
 }
 
-const PUSH_TOKEN_TIMEOUT_MS = 5_000;
-
 /**
  * The stored session: the device keys that every login writes and later screens read, the stored
  * identity of the start-up re-login, and the clearing at logout. Every writer of a login goes
@@ -105,21 +104,7 @@ export class StoredSession {
    * The push device token, or "" when the platform has none, refuses one, fails or takes too long:
    * a login never fails or waits for ever for want of a token.
    */
-  deviceToken = async (): Promise<string> => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<string>((resolve) => {
-      timer = setTimeout(() => {
-        this.log.debug('No push token in time; going on without one');
-        resolve('');
-      }, this.pushTokenTimeoutMs);
-    });
-    try {
-      const token = await Promise.race([this.askPushToken(), timeout]);
-      return typeof token === 'string' ? token : '';
-    } finally {
-      clearTimeout(timer);
-    }
-  };
+  deviceToken = (): Promise<string> => deviceTokenOrNone(this.pushToken, this.log, this.pushTokenTimeoutMs);
 
   /**
    * A stored social account id ("" when none). A value left in the plain preferences by an earlier
@@ -260,15 +245,6 @@ export class StoredSession {
    * language is stored again. The simple box stays.
    */
   clear = (language: string): Promise<void> => clearStoredSession(this.stores, language);
-
-  private askPushToken = async (): Promise<string | null | undefined> => {
-    try {
-      return await this.pushToken();
-    } catch (error) {
-      this.log.debug('No push token', error);
-      return '';
-    }
-  };
 
   private readProtected = async (read: () => Promise<string>, key: string): Promise<string> => {
     try {

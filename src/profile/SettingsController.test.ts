@@ -430,6 +430,19 @@ describe('SettingsController', () => {
       expect(calls).toEqual(['loader', 'offline 49', 'logout', 'loader closed', `error shown: ${said}`]);
     });
 
+    it.each<[string, () => Promise<string>]>([
+      ['fails', () => Promise.reject(new Error('registration failed'))],
+      ['never answers', () => new Promise<string>(() => {})],
+    ])('signs out with the empty token when the push token %s', async (_case, token) => {
+      const { controller, deps, endpoints, calls } = await setUp();
+      deps.deviceToken = token;
+      deps.pushTokenTimeoutMs = 20;
+      await controller.logOutFunction();
+      expect(endpoints.logout).toHaveBeenCalledWith({ device_token: '' });
+      expect(calls).toContain('clearSession fr');
+      expect(calls.at(-1)).toBe('sign-in choice');
+    });
+
     it('runs once at a time', async () => {
       const { controller, endpoints } = await setUp();
       await Promise.all([controller.logOutFunction(), controller.logOutFunction()]);
@@ -467,6 +480,15 @@ describe('SettingsController', () => {
       await controller.deleteUserAccount();
       expect(tracker.trackEvent).toHaveBeenCalledWith('h8meg3');
       expect(calls).toContain('clearSession fr');
+      expect(calls.at(-1)).toBe('sign-in choice');
+    });
+
+    it('signs the member of a deleted account out with the empty token when the push token fails', async () => {
+      const { controller, deps, endpoints, calls } = await setUp();
+      deps.deviceToken = () => Promise.reject(new Error('registration failed'));
+      await controller.deleteUserAccount();
+      expect(endpoints.logout).toHaveBeenCalledWith({ device_token: '' });
+      expect(calls).toEqual(expect.arrayContaining(['offline 49', 'clearSession fr']));
       expect(calls.at(-1)).toBe('sign-in choice');
     });
 

@@ -9,6 +9,7 @@ import { getLogger, type Logger } from '../core/logging/Logger';
 import { SettingsModal } from '../core/models/SettingsModal';
 import type { DevicePosition } from '../core/state/UserProvider';
 import { StorageKeys } from '../core/storage/StorageKeys';
+import { deviceTokenOrNone } from '../core/util/deviceTokenOrNone';
 import type { DistanceUnit } from '../discovery/FilterController';
 import { FilterController } from '../discovery/FilterController';
 import type { HomeController } from '../discovery/HomeController';
@@ -105,7 +106,7 @@ export interface SettingsControllerDeps {
     disconnectConnection(id: string): void;
     clearOnLogout(): void;
   };
-  /** The push device token; "" when there is none. */
+  /** The platform's push device token; it may fail or never answer where the platform has none. */
   deviceToken: () => Promise<string>;
   /** Ends the Google session of this device. */
   googleSignOut: () => Promise<void>;
@@ -117,6 +118,8 @@ export interface SettingsControllerDeps {
   screens: SettingsScreens;
   texts: () => SettingsTexts;
   positionTimeoutMs?: number;
+  /** How long logout waits for the push token before it goes on without one. */
+  pushTokenTimeoutMs?: number;
   limit?: ScreenLimitOptions;
   log?: Logger;
 }
@@ -549,14 +552,17 @@ export class SettingsController {
     this.disposed = true;
   };
 
-  /** What the logout reads before it starts: the push token, the stored language and member id. */
+  /**
+   * What the logout reads before it starts: the push token ("" when the platform cannot give one,
+   * as at login, so that such a device can still sign out), the stored language and member id.
+   */
   private readSession = async (): Promise<
     { id: string; deviceToken: string; language: string } | undefined
   > => {
     try {
       const { context } = this.deps.endpoints;
       const [deviceToken, language, id] = await Promise.all([
-        this.deps.deviceToken(),
+        deviceTokenOrNone(this.deps.deviceToken, this.log, this.deps.pushTokenTimeoutMs),
         context.language(),
         context.memberIdOr(''),
       ]);
