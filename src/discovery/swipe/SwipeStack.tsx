@@ -472,10 +472,10 @@ export function SwipeStack({
         // Mouse moves leave the card; capturing keeps the drag's button-up on the card, so its
         // click is the card's to drop. Only a real drag captures: a captured pointer's click goes
         // to the card, so a tap on the photo arrows, the photos or the details would never reach
-        // them. A touch is captured already, by the element of the card it went down on, and its
-        // moves come up to the card from there; taking that capture over would cost its first
-        // frame the capture's change and the pointer leaving one element for another (out, over
-        // and their handlers). The card takes it only when that element has gone (a photo's
+        // them. A touch is captured already, by the element of the card it went down on, which
+        // keeps its release in the card; taking that capture over would cost its first frame the
+        // capture's change and the pointer leaving one element for another (out, over and their
+        // handlers). The card takes it only when that element has gone (a photo's
         // loading animation, say, once the photo has come), which ends its capture.
         const pressedGone = pressed !== null && !pressed.isConnected;
         if (
