@@ -102,6 +102,20 @@ describe('NotificationController loading', () => {
     expect(ids()).toEqual({ new: ['1', '3', '12'], earlier: ['2', '4', '11'] });
   });
 
+  it('lists once the entries a page repeats after newer notifications pushed them down', async () => {
+    const { controller, next, ids } = setUp();
+    void controller.refresh();
+    await next(page(1, ['1', '1', '1', '1', '1', '1', '1', '1', '0', '1']));
+    // Two notifications arrived since: the page from 10 starts with the last two already listed.
+    void controller.loadMore();
+    await next(page(9, ['0', '1', '0', '1']));
+    expect(ids()).toEqual({
+      new: ['9', '11'],
+      earlier: ['1', '2', '3', '4', '5', '6', '7', '8', '10', '12'],
+    });
+    expect(controller.offset).toBe(20);
+  });
+
   it('asks 0 on a pull-down after two load-mores, and 10 on the next load-more', async () => {
     const { controller, pending, next } = setUp();
     const asked: string[] = [];

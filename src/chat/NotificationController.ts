@@ -75,7 +75,7 @@ export function originOf(title: string): InfoDetailsEnum {
  *
  * Only the newest load is applied: a page asked before a pull-down is dropped when it lands after
  * it, and a load-more waits for the load in flight. A failed load keeps the rows and the offset,
- * and is offered again.
+ * and is offered again. An entry that a later page repeats is listed once.
  */
 export class NotificationController {
   newList: NotificationModel[] = [];
@@ -158,8 +158,12 @@ export class NotificationController {
       runInAction(() => {
         this.offset += NOTIFICATIONS_PAGE_SIZE;
         if (page) {
-          const unseen = page.filter((entry) => entry.is_seen === '0');
-          const seen = page.filter((entry) => entry.is_seen !== '0');
+          // Newer notifications push older ones down the service's pages, so a page can start
+          // with entries already listed.
+          const listed = new Set([...this.newList, ...this.earlierList].map((entry) => entry.id));
+          const fresh = page.filter((entry) => entry.id === undefined || !listed.has(entry.id));
+          const unseen = fresh.filter((entry) => entry.is_seen === '0');
+          const seen = fresh.filter((entry) => entry.is_seen !== '0');
           if (unseen.length > 0) this.newList = [...this.newList, ...unseen];
           if (seen.length > 0) this.earlierList = [...this.earlierList, ...seen];
         } else if (this.pending) {
