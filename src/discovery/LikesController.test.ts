@@ -161,6 +161,19 @@ describe('LikesController paging', () => {
     },
   );
 
+  it('lists once the members a page repeats after newer likes pushed them down', async () => {
+    const { controller, next, ids } = setUp();
+    const first = controller.getLikesListRefresher(true);
+    await next(page(1, 6));
+    await first;
+    // Two likes came in since: the page from 6 starts with the last two already listed.
+    const second = controller.getLikesListRefresher(false);
+    await next(page(5, 6));
+    await second;
+    expect(ids()).toEqual(members(1, 10).map((m) => m.id));
+    expect([controller.startFrom, controller.isLastPage]).toEqual([12, false]);
+  });
+
   it('drops a page asked before a refresh that lands after it', async () => {
     const { controller, pending, next, ids } = setUp();
     const first = controller.getLikesListRefresher(true);

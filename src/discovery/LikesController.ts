@@ -191,7 +191,10 @@ export class LikesController {
         this.users = page;
         this.isFirstLoad = false;
       } else {
-        this.users = [...this.users, ...page];
+        // Newer likes push older ones down the service's pages while the list is read, so a page
+        // can start with members already listed: each is listed once.
+        const listed = new Set(this.users.map((user) => user.id));
+        this.users = [...this.users, ...page.filter((user) => user.id === undefined || !listed.has(user.id))];
       }
       this.status = 'idle';
     });
