@@ -18,6 +18,7 @@ import { RecordFormatError } from '../core/models/JsonReader';
 import { Users } from '../core/models/Users';
 import type { RouteHandle } from '../core/nav/Route';
 import { purpleColor } from '../core/theme/colors';
+import { unlistedById } from '../core/util/unlistedById';
 import { NotificationModel } from './models/NotificationModel';
 
 /** Notifications per page. */
@@ -158,10 +159,7 @@ export class NotificationController {
       runInAction(() => {
         this.offset += NOTIFICATIONS_PAGE_SIZE;
         if (page) {
-          // Newer notifications push older ones down the service's pages, so a page can start
-          // with entries already listed.
-          const listed = new Set([...this.newList, ...this.earlierList].map((entry) => entry.id));
-          const fresh = page.filter((entry) => entry.id === undefined || !listed.has(entry.id));
+          const fresh = unlistedById(page, [...this.newList, ...this.earlierList]);
           const unseen = fresh.filter((entry) => entry.is_seen === '0');
           const seen = fresh.filter((entry) => entry.is_seen !== '0');
           if (unseen.length > 0) this.newList = [...this.newList, ...unseen];

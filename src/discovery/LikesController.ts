@@ -21,6 +21,7 @@ import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { LikesEnum } from '../core/models/LikesEnum';
 import { Users } from '../core/models/Users';
 import type { RouteHandle } from '../core/nav/Route';
+import { unlistedById } from '../core/util/unlistedById';
 
 /** Members per page of a likes list. */
 export const LIKES_PAGE_SIZE = 6;
@@ -191,10 +192,7 @@ export class LikesController {
         this.users = page;
         this.isFirstLoad = false;
       } else {
-        // Newer likes push older ones down the service's pages while the list is read, so a page
-        // can start with members already listed: each is listed once.
-        const listed = new Set(this.users.map((user) => user.id));
-        this.users = [...this.users, ...page.filter((user) => user.id === undefined || !listed.has(user.id))];
+        this.users = [...this.users, ...unlistedById(page, this.users)];
       }
       this.status = 'idle';
     });
