@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
+import type { ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { BlockUserController, type BlockUserEndpoints } from './BlockUserController';
 import { answer, deferred, recordingScreens } from './settingsFakes.testing';
@@ -45,7 +46,7 @@ function blockedService(count: number) {
   return { blocked, offsets, endpoints, holdNext };
 }
 
-function setUp(service: ReturnType<typeof blockedService>) {
+function setUp(service: ReturnType<typeof blockedService>, limit?: ScreenLimitOptions) {
   const events: string[] = [];
   const opened: Array<{ id: string | undefined; color: number; origin: InfoDetailsEnum }> = [];
   const questions: Array<{ name: string; unblock: () => void }> = [];
@@ -56,6 +57,7 @@ function setUp(service: ReturnType<typeof blockedService>) {
       showUnblockQuestion: (name, unblock) => questions.push({ name, unblock }),
       openDetails: ({ user, color, origin }) => opened.push({ id: user.id, color, origin }),
     },
+    limit,
   });
   const ids = () => controller.blockedUsers.map((member) => member.id);
   return { controller, events, opened, questions, ids };
@@ -176,4 +178,24 @@ describe('BlockUserController', () => {
     expect(events).toEqual(['loader', 'loader closed']);
     expect(opened).toEqual([{ id: '102', color: 0xff123456, origin: InfoDetailsEnum.fromBlocked }]);
   });
+
+  it.each([
+    ['opening a card', (controller: BlockUserController) => controller.openUserProfile('101', 0)],
+    ['an unblock', (controller: BlockUserController) => controller.unBlockUser('101', 0)],
+  ])(
+    '%s that never answers gives up after the screen limit: the loader goes, the card stays and more can load',
+    async (_, act) => {
+      const service = blockedService(8);
+      const never = () => new Promise<never>(() => undefined);
+      service.endpoints.userInfo = never;
+      service.endpoints.removeBlock = never;
+      const { controller, events, opened, ids } = setUp(service, { limitMs: 20 });
+      await controller.getRefreshedBlockedUsers(true);
+      await act(controller);
+      expect(events).toEqual(['loader', 'loader closed']);
+      expect(opened).toEqual([]);
+      expect(ids()).toEqual(range(101, 106));
+      expect(controller.canLoadMore).toBe(true);
+    },
+  );
 });

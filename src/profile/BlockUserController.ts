@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableShallow, runInAction } 
 import { acceptedBody, acceptedList, answerBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import { InfoDetailsEnum } from '../core/models/InfoDetailsEnum';
 import { Users } from '../core/models/Users';
@@ -25,6 +26,8 @@ export interface BlockUserScreens {
 export interface BlockUserControllerDeps {
   endpoints: BlockUserEndpoints;
   screens: BlockUserScreens;
+  /** How long a request behind the loading dialog may take (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -158,10 +161,12 @@ export class BlockUserController {
     let user: Users | undefined;
     try {
       const body = acceptedBody(
-        await endpoints.userInfo('queryGet', {
-          id: memberId,
-          user_id: await endpoints.context.memberIdOr('null'),
-        }),
+        await this.behindLoader(
+          endpoints.userInfo('queryGet', {
+            id: memberId,
+            user_id: await endpoints.context.memberIdOr('null'),
+          }),
+        ),
       );
       user = body && Users.fromJson(body);
     } catch (error) {
@@ -185,10 +190,12 @@ export class BlockUserController {
     const loader = screens.showLoader();
     runInAction(() => (this.unblocking += 1));
     try {
-      const answer = await endpoints.removeBlock({
-        user_id: await endpoints.context.memberIdOr('null'),
-        blocked_id: memberId,
-      });
+      const answer = await this.behindLoader(
+        endpoints.removeBlock({
+          user_id: await endpoints.context.memberIdOr('null'),
+          blocked_id: memberId,
+        }),
+      );
       if (acceptedBody(answer)) {
         runInAction(() => {
           this.unblocked += 1;
@@ -210,4 +217,13 @@ export class BlockUserController {
   dispose = (): void => {
     this.disposed = true;
   };
+
+  /**
+   * A request the member waits for behind the loading dialog, which neither a tap nor the back key
+   * closes: past the screen limit it has failed, rather than holding the app (and, for an unblock,
+   * the list's load-more) for good.
+   */
+  private behindLoader<T>(request: Promise<T>): Promise<T> {
+    return withinScreenLimit(request, this.deps.limit);
+  }
 }
