@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { failureText } from '../core/api/failureText';
 import { SocketError } from '../core/api/SocketError';
+import type { ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { HelpSupportController } from './HelpSupportController';
 import { answer, deferred, recordingScreens } from './settingsFakes.testing';
@@ -22,6 +23,7 @@ function setUp({
       address: [{ id: '3' }],
     }),
   send = async (): Promise<ApiResponse> => answer({ result: 1, message: 'Thank you' }),
+  limit = undefined as ScreenLimitOptions | undefined,
 } = {}) {
   const events: string[] = [];
   const sent: unknown[] = [];
@@ -40,6 +42,7 @@ function setUp({
       showSorry: (message) => events.push(`sorry: ${message}`),
       showFailure: recordingScreens(events).showFailure,
     },
+    limit,
   });
   const fill = (name: string, email: string, subject: string, message: string) => {
     controller.onNameChanged(name);
@@ -135,8 +138,13 @@ describe('HelpSupportController', () => {
     ['an answer without a message', async () => answer({ result: 1 }), 'error: (default)'],
     ['another status', async () => answer({ result: 1, message: 'x' }, 500), 'error: (default)'],
     ['a lost connection', async () => Promise.reject(new SocketError()), 'error: No Internet connection'],
+    [
+      'no answer within the screen limit',
+      () => new Promise<never>(() => undefined),
+      'error: No Internet connection',
+    ],
   ])('%s keeps the texts', async (_, send, shown) => {
-    const { controller, events, fill } = setUp({ send });
+    const { controller, events, fill } = setUp({ send, limit: { limitMs: 20 } });
     fill('Ann', 'ann@velmo.test', 'Login', 'I cannot log in');
     await controller.sendSupportQuery();
     expect(events).toEqual(['loader', 'loader closed', shown]);

@@ -4,6 +4,7 @@ import type { Endpoints } from '../core/api/Endpoints';
 import { RecordFormatError } from '../core/models/JsonReader';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { isValidEmail } from '../core/util/isValidEmail';
 import { HelpSupportModel } from './HelpSupportModel';
 
@@ -21,6 +22,8 @@ export interface HelpSupportControllerDeps {
   endpoints: Pick<Endpoints, 'getContactInfo' | 'sendEmailContact'>;
   screens: HelpSupportScreens;
   texts: () => { name: string; email: string; subject: string; message: string };
+  /** How long the support message may take behind the loading dialog (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -146,19 +149,26 @@ export class HelpSupportController {
   onSubjectChanged = (text: string): void => this.edit('subject', text);
   onMessageChanged = (text: string): void => this.edit('message', text);
 
-  /** Submit: `send_email_contact.php` inside the loading dialog, closed before any other dialog. */
+  /**
+   * Submit: `send_email_contact.php` inside the loading dialog, closed before any other dialog. The
+   * dialog cannot be closed, so a request without an answer within the screen limit counts as a
+   * lost connection.
+   */
   sendSupportQuery = async (): Promise<void> => {
     if (!this.isSubmitEnabled || this.sending) return;
     this.sending = true;
     const { endpoints, screens } = this.deps;
     const loader = screens.showLoader();
     try {
-      const answer = await endpoints.sendEmailContact({
-        email: this.emailText,
-        name: this.name,
-        subject: this.subjectText,
-        massage: this.messageText,
-      });
+      const answer = await withinScreenLimit(
+        endpoints.sendEmailContact({
+          email: this.emailText,
+          name: this.name,
+          subject: this.subjectText,
+          massage: this.messageText,
+        }),
+        this.deps.limit,
+      );
       const body = answerBody(answer);
       if (!body || typeof body.message !== 'string')
         throw new Error(`No readable answer (HTTP ${answer.statusCode})`);

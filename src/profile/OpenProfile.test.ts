@@ -84,9 +84,10 @@ describe('OpenProfile', () => {
   it.each([
     ['the request fails', () => Promise.reject(new Error('No Internet connection'))],
     ['the answer cannot be read', async () => answer({ result: 1, name: 42 })],
+    ['the request never answers within the screen limit', () => new Promise<never>(() => undefined)],
   ])('closes the loader and shows nothing when %s', async (_case, userInfo) => {
     const { nav, context, warnings } = setUp(userInfo);
-    await OpenProfile('9', context);
+    await OpenProfile('9', { ...context, limit: { limitMs: 20 } });
     expect(names(nav)).toEqual(['EditProfile']);
     expect(warnings).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { showDialogNotAccses, showLoaderDialog } from '../kit/pop_up_dialogs';
 import { acceptedBody } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { HasAppLanguage } from '../core/l10n/AppLocalizations';
 import { AppLocalizations } from '../core/l10n/AppLocalizations';
 import type { Logger } from '../core/logging/Logger';
@@ -19,6 +20,8 @@ export interface OpenProfileContext {
   endpoints: Pick<Endpoints, 'userInfo' | 'context'>;
   /** The window the preview is laid out for. */
   screen?: Pick<Window, 'innerHeight' | 'innerWidth'>;
+  /** How long the record may take behind the loading dialog (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -27,7 +30,8 @@ export interface OpenProfileContext {
  * a loader while the record is fetched, then the preview; a member that is missing or has blocked
  * the reader gets the "User not found" notice for 3 seconds. The notice is closed through its own
  * handle, so whatever opened over it meanwhile stays, and a notice already gone is left alone. A
- * failure closes the loader and is logged.
+ * failure closes the loader and is logged; so does a record that does not come within the screen
+ * limit, as the loader cannot be closed.
  */
 export async function OpenProfile(memberId: string, context: OpenProfileContext): Promise<void> {
   const { nav } = context;
@@ -35,10 +39,14 @@ export async function OpenProfile(memberId: string, context: OpenProfileContext)
   const log = context.log ?? getLogger('OpenProfile');
   const loader = showLoaderDialog(nav);
   try {
-    const answer = await endpoints.userInfo('clientGet', {
-      id: memberId,
-      user_id: await endpoints.context.memberIdOr('null'),
-    });
+    const answer = await withinScreenLimit(
+      (async () =>
+        endpoints.userInfo('clientGet', {
+          id: memberId,
+          user_id: await endpoints.context.memberIdOr('null'),
+        }))(),
+      context.limit,
+    );
     const body = acceptedBody(answer);
     if (body && body.blocked_by !== 1) {
       const user = Users.fromJson(body);

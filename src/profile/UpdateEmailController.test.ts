@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import { SocketError } from '../core/api/SocketError';
+import type { ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { UpdateEmailController } from './UpdateEmailController';
 import { answer, recordingScreens } from './settingsFakes.testing';
 
@@ -11,6 +12,7 @@ function setUp({
   current = 'maya@velmo.test',
   stored = null as string | null,
   reply = async (): Promise<ApiResponse> => answer({ result: 1, message: 'Updated' }),
+  limit = undefined as ScreenLimitOptions | undefined,
 } = {}) {
   const events: string[] = [];
   const prefs = new Map<string, string>(stored === null ? [] : [['email', stored]]);
@@ -35,6 +37,7 @@ function setUp({
     user: { setEmail: (value) => (member.email = value) },
     screens: recordingScreens(events),
     texts: () => ({ same: SAME, invalid: INVALID }),
+    limit,
   });
   return { controller, events, prefs, member, sent };
 }
@@ -98,8 +101,17 @@ describe('UpdateEmailController', () => {
       async () => Promise.reject(new SocketError()),
       'error: No Internet connection',
     ],
+    [
+      'a request that never answers gives up after the screen limit as a lost connection',
+      () => new Promise<never>(() => undefined),
+      'error: No Internet connection',
+    ],
   ])('%s and keeps the address and the stored one', async (_, reply, shown) => {
-    const { controller, events, prefs, member } = setUp({ stored: 'maya@velmo.test', reply });
+    const { controller, events, prefs, member } = setUp({
+      stored: 'maya@velmo.test',
+      reply,
+      limit: { limitMs: 20 },
+    });
     controller.onEmailChanged('new@velmo.test');
     await controller.updateUserEmail();
     expect(events).toEqual(['loader', 'loader closed', shown]);

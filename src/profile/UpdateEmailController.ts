@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { answerBody, answerResult } from '../core/api/answerResult';
 import type { Endpoints } from '../core/api/Endpoints';
 import type { RequestContext } from '../core/api/RequestContext';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import { getLogger, type Logger } from '../core/logging/Logger';
 import type { RouteHandle } from '../core/nav/Route';
 import type { UserProvider } from '../core/state/UserProvider';
@@ -28,6 +29,8 @@ export interface UpdateEmailControllerDeps {
   user: Pick<UserProvider, 'setEmail'>;
   screens: ChangeScreens;
   texts: () => { same: string; invalid: string };
+  /** How long the change may take behind the loading dialog (the screen limit by default). */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -96,7 +99,11 @@ export class UpdateEmailController {
     }
   };
 
-  /** Continue: `updateemail.php` inside the loading dialog, closed before any other dialog. */
+  /**
+   * Continue: `updateemail.php` inside the loading dialog, closed before any other dialog. The
+   * dialog cannot be closed, so a request without an answer within the screen limit counts as a
+   * lost connection.
+   */
   updateUserEmail = async (): Promise<void> => {
     if (!this.isContinueEnabled || this.sending) return;
     this.sending = true;
@@ -104,7 +111,10 @@ export class UpdateEmailController {
     const email = this.newEmail;
     const loader = screens.showLoader();
     try {
-      const answer = await endpoints.updateEmail({ id: await endpoints.context.memberIdOr('null'), email });
+      const answer = await withinScreenLimit(
+        (async () => endpoints.updateEmail({ id: await endpoints.context.memberIdOr('null'), email }))(),
+        this.deps.limit,
+      );
       const body = answerBody(answer);
       if (!body) throw new Error(`No readable answer (HTTP ${answer.statusCode})`);
       const { message } = answerResult('updateemail', body);
