@@ -30,6 +30,7 @@ function setUp(answer: () => Promise<ApiResponse> = async () => apiResponse({ re
       openSignIn: () => shown.push('sign-in'),
     },
     texts: () => en,
+    limit: { limitMs: 20 },
   });
   const fill = (email: string, password: string, confirmation: string) => {
     controller.onEmailChanged(email);
@@ -90,6 +91,7 @@ describe('SignupController', () => {
     ['a body that is not JSON', async () => apiResponse('<html>'), ['Something went wrong!']],
     ['a failed request', () => Promise.reject(new TypeError('Failed to fetch')), ['Something went wrong!']],
     ['no connection', () => Promise.reject(new SocketError()), ['No Internet connection']],
+    ['no answer within the limit', () => new Promise<ApiResponse>(() => {}), ['No Internet connection']],
   ])('%s says so, keeps the fields and leaves the member state alone', async (_name, answer, expected) => {
     const { controller, fill, shown, member } = setUp(answer);
     fill('a@velmo.test', 'secret1', 'secret1');

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Endpoints } from '../core/api/Endpoints';
 import { answerBody } from '../core/api/answerResult';
 import { failureText } from '../core/api/failureText';
+import { withinScreenLimit, type ScreenLimitOptions } from '../core/api/withinScreenLimit';
 import type { ScreenName } from '../core/analytics/ScreenNames';
 import type { AppLocalizations } from '../core/l10n/AppLocalizations';
 import { getLogger, type Logger } from '../core/logging/Logger';
@@ -35,6 +36,8 @@ export interface SignupControllerDeps {
     AppLocalizations,
     'email_already_used' | 'no_internet_connection' | 'kit_something_went_wrong'
   >;
+  /** How long Sign up spins on the address check. */
+  limit?: ScreenLimitOptions;
   log?: Logger;
 }
 
@@ -94,7 +97,10 @@ export class SignupController extends PasswordFormController {
     const password = this.password;
     let result: unknown;
     try {
-      const body = answerBody(await this.deps.endpoints.checkEmail({ email }));
+      // Bounded: a check that never answers must not leave Sign up spinning with the fields locked.
+      const body = answerBody(
+        await withinScreenLimit(this.deps.endpoints.checkEmail({ email }), this.deps.limit),
+      );
       if (!body) throw new Error('no readable answer');
       result = body.result;
     } catch (error) {
