@@ -5,6 +5,8 @@ import type { RequestContext } from '../core/api/RequestContext';
 import { SendOtpResponseModel } from '../core/models/SendOtpResponseModel';
 import type { PickedPhoto } from '../platform/photo/PhotoPicker';
 import { answerAll, profileSetup, type Harness, type ProfileSetup } from './profileSetupHarness.testing';
+import { SignUpBy } from './SignUpBy';
+import { StoredSession } from './StoredSession';
 import { SIGN_UP_KEY_ORDER } from './SignUpRequestModel.testing';
 
 const fixture = readFileSync(new URL('../../standin/fixtures/profile-photo.png', import.meta.url));
@@ -297,6 +299,29 @@ describe('ProfileSetupController', () => {
       const form = await formOf(s);
       expect([form.email, form.password, form.google_id]).toEqual([member.email, password, googleId]);
     });
+
+    it.each([
+      ['e-mail', SignUpBy.byEmail, { google_id: '', password: 'Secret&1' }, 'email'],
+      ['Google', SignUpBy.byGoogle, { google_id: 'g-77', password: '' }, 'social'],
+    ])(
+      'a sign-up by %s sends and stores none of the identity an abandoned sign-up way left behind',
+      async (_, signUpBy, sent, storedForm) => {
+        const s = setup({ signUpBy });
+        // A new Google account picked, and an address checked free with its password, before this way.
+        s.user.setIdgoogle('g-77');
+        s.user.setPassword('Secret&1');
+        s.user.setEmail('ann@velmo.test');
+        const form = await formOf(s);
+        expect({ google_id: form.google_id, password: form.password }).toEqual(sent);
+        await s.controller.saveSignupResponse({ result: 1, id: 9 });
+        const stored = new StoredSession({ stores: s.stores, pushToken: async () => null, member: s.user });
+        const identity = await stored.readIdentity();
+        expect([identity.form, (await s.stores.credentials.read('Pass')) ?? '']).toEqual([
+          storedForm,
+          sent.password,
+        ]);
+      },
+    );
 
     it('cannot be built from the fixed plans: "Error", nothing sent', async () => {
       const endpoints = offline();

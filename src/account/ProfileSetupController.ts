@@ -582,10 +582,12 @@ export class ProfileSetupController extends BaseController {
 
   /**
    * The form of the account creation from the answers. Sets the member state's name to the typed
-   * one. Fails, sending nothing, when an answer the form needs is missing.
+   * one and forgets the identity of the other sign-up way. Fails, sending nothing, when an answer the
+   * form needs is missing.
    */
   getSignUpRequestData = async (): Promise<SignUpForm> => {
     const { user, session, endpoints, choices } = this.deps;
+    this.forgetOtherSignUpIdentity();
     const deviceToken = await session.deviceToken();
     const language = await endpoints.context.language();
     const name = (this.name ?? '').trim();
@@ -721,6 +723,17 @@ export class ProfileSetupController extends BaseController {
       this.deps.screens.openTabShell();
     }
   };
+
+  /**
+   * A member who picked a new Google account, or had an address checked free, and then turned to the
+   * other way left its identity in the member state; only the way this sign-up took belongs to the
+   * account, in the form and in the stored session (the start-up re-login prefers a Google id).
+   */
+  private forgetOtherSignUpIdentity(): void {
+    const method = this.deps.signUpBy();
+    if (method === SignUpBy.byEmail) this.deps.user.setIdgoogle('');
+    else if (method === SignUpBy.byGoogle) this.deps.user.setPassword('');
+  }
 
   private arriveAtKidsPage = async (): Promise<void> => {
     const choices = this.deps.choices;
