@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { MAYA, openSignedIn, requestsTo, socketEvents, tab, tabBar } from './tabShell';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { chatScreen, memberId, message, messageItems, openMayasConversation, sendAs } from './chatScreen';
+import { apiToken, MAYA, openSignedIn, requestsTo, socketEvents, tab, tabBar } from './tabShell';
 
 async function tapPush(request: APIRequestContext, push: { title?: string; body?: string; data?: object }) {
   const answer = await request.post('/__test/push', { data: { ...push, opened: true } });
@@ -59,4 +60,48 @@ test.describe('tapping a push while the tab shell is shown', () => {
       'true',
     );
   });
+});
+
+test.describe('a push naming another conversation, tapped while a conversation is open', () => {
+  const ways: Array<[string, (page: Page, screen: Locator) => Promise<unknown>]> = [
+    ['the back arrow', (_page, screen) => screen.getByRole('button', { name: 'Back' }).click()],
+    ['the back key', (page) => page.goBack()],
+  ];
+  for (const [way, goBack] of ways)
+    test(`leaving the other one by ${way} shows the first again, with its messages, and live`, async ({
+      page,
+      request,
+    }) => {
+      const { chatId, screen } = await openMayasConversation(page, request, 2);
+      await expect(message(screen, 'Message 2')).toBeVisible();
+      const chats = await (
+        await page.request.get('/api/get_user_chats.php', {
+          params: { token: apiToken(), user_id: memberId('maya') },
+        })
+      ).json();
+      const layla = (chats as { data: Array<Record<string, string>> }).data.find(
+        (chat) => chat.user1name === 'Layla',
+      )!;
+      await tapPush(request, {
+        title: 'Layla',
+        body: 'Hello!',
+        data: {
+          name: 'Layla',
+          image: layla.user1main_img ?? '',
+          data: layla.id!,
+          idresever: layla.user_id_1!,
+          user_one_block: '0',
+          user_two_block: '0',
+        },
+      });
+      const other = chatScreen(page, 'Layla');
+      await expect(messageItems(other).first()).toBeVisible();
+
+      await goBack(page, other);
+      await expect(other).toHaveCount(0);
+      await expect(message(screen, 'Message 2')).toBeVisible();
+      await expect(messageItems(screen)).toHaveCount(2);
+      await sendAs(request, 'lina', chatId, 'Still there?');
+      await expect(message(screen, 'Still there?')).toBeVisible();
+    });
 });

@@ -99,6 +99,7 @@ const ChatScreen = observer(function ChatScreen({ args, route }: RouteViewProps<
       unregister();
     };
   }, [controller, state, registry]);
+  useEffect(() => state.reopenWhenUncovered(() => nav.topPage?.key === route.key), [state, nav, route]);
   useEffect(() => {
     if (ownId === '') void chat.ownIdText().then(setOwnId);
   }, [chat, ownId]);

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import { failureText } from '../../core/api/failureText';
@@ -272,5 +273,51 @@ describe('ChatScreenState', () => {
       '',
       0,
     ]);
+  });
+
+  describe('under another chat screen (a tapped push, a forward)', () => {
+    async function covered() {
+      const setup = await screen({
+        getMessages: async (params) => history(params.chat_id === 'c1' ? 35 : 3)(params),
+      });
+      const top = observable.box(true);
+      const first = setup.make();
+      await first.open();
+      const stop = first.reopenWhenUncovered(() => top.get());
+      runInAction(() => top.set(false));
+      const second = setup.make({ data: 'c2', idresever: '5' });
+      await second.open();
+      const ids = () => setup.chat.Messages.map((message) => message.id);
+      expect(ids()).toEqual(['3', '2', '1']);
+      return { ...setup, top, first, second, stop, ids };
+    }
+
+    it.each([
+      ['resets the conversation before it goes (its back arrow)', true],
+      ['resets it a frame after it went (the back key)', false],
+    ])('opens its own conversation again once the one over it %s', async (_, resetFirst) => {
+      const { chat, top, first, second, ids, offsets } = await covered();
+      second.dispose();
+      if (resetFirst) chat.leaveConversation();
+      runInAction(() => top.set(true));
+      if (!resetFirst) chat.leaveConversation();
+      await vi.waitFor(() => expect(first.isRefreshing).toBe(false));
+      await vi.waitFor(() => expect(chat.openChatId).toBe('c1'));
+      expect(ids()).toEqual(['35', '34', '33', '32', '31', '30', '29', '28', '27', '26']);
+      expect([chat.OtherUserId, chat.isChatScreenOpen, first.olderStatus]).toEqual([PARTNER, true, 'idle']);
+      expect(offsets()).toEqual([0, 0, 0]);
+    });
+
+    it('stays as it is when uncovered with its conversation open, and when it leaves it itself', async () => {
+      const { chat, top, first, stop, offsets } = await covered();
+      chat.setOpenChatId('c1');
+      runInAction(() => top.set(true));
+      chat.leaveConversation();
+      runInAction(() => top.set(false));
+      stop();
+      runInAction(() => top.set(true));
+      expect(first.isRefreshing).toBe(false);
+      expect(offsets()).toEqual([0, 0]);
+    });
   });
 });

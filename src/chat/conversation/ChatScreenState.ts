@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Logger } from '../../core/logging/Logger';
 import { getLogger } from '../../core/logging/Logger';
 import { afterNextFrame } from '../../core/util/afterNextFrame';
@@ -12,6 +12,7 @@ import type { SocketService } from '../SocketService';
 export type ConversationChat = Pick<
   SocketIoProvider,
   | 'Messages'
+  | 'openChatId'
   | 'indexGetMessage'
   | 'setIndexGetMessage'
   | 'GetAllMessage'
@@ -138,6 +139,31 @@ export class ChatScreenState {
     await chat.getUserStatus(args.idresever);
     if (this.disposed) return;
     runInAction(() => (this.isRefreshing = false));
+  };
+
+  /**
+   * Opens the conversation again whenever its screen is back on top (`isTop`) to find none open:
+   * a chat screen shown over it (a tapped push, a forward) took the chat state's messages and open
+   * conversation, and its leaving left none open. Uncovered with its own conversation still open
+   * (a photo viewer was over it), or left open by nothing above it (a block, its own back), it
+   * stays as it is. Answers the end of the watch.
+   */
+  reopenWhenUncovered = (isTop: () => boolean): (() => void) => {
+    let covered = false;
+    return reaction(
+      () => [isTop(), this.deps.chat.openChatId] as const,
+      ([top, open]) => {
+        if (this.disposed) return;
+        if (!top) covered = true;
+        else if (open === this.chatId) covered = false;
+        else if (covered && open === '') {
+          covered = false;
+          this.olderStatus = 'idle';
+          void this.open();
+        }
+      },
+      { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
+    );
   };
 
   /** Loads the newest page again after it failed. */
