@@ -101,6 +101,15 @@ describe('MessageCell', () => {
     expect(document.querySelectorAll('img').length > 0).toBe(shown);
   });
 
+  it.each(['sending', 'failed'] as const)(
+    'shows the picked picture itself in an own photo that is %s',
+    (sendState) => {
+      const picked = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk';
+      drawCell({ id: '', message_type: 'image', message: 'Photo', url_medai: picked }, { sendState });
+      expect(document.querySelector('img')?.getAttribute('src')).toBe(picked);
+    },
+  );
+
   it('requests nothing for a GIF whose address is not http(s)', () => {
     drawCell({ message_type: 'gif', message: 'gif', url_medai: 'javascript:alert(1)' });
     expect(document.querySelector('img')).toBeNull();
