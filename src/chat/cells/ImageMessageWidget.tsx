@@ -6,7 +6,7 @@ import styles from './MessageCell.module.css';
 
 export interface ImageMessageWidgetProps {
   values: MessageCellValues;
-  /** The picture's address (the same for the bubble and the viewer). */
+  /** The picture's address (the same for the bubble and the viewer); "" opens no viewer. */
   url: string;
   gif: boolean;
   /** A timed picture takes the screen's width, without rounded corners. */
@@ -34,7 +34,9 @@ export function ImageMessageWidget({
         type="button"
         className={timed ? styles.timedPicture : styles.picture}
         aria-label={gif ? values.text || strings.kit_photo : strings.kit_photo}
-        onClick={() => onOpen(url)}
+        onClick={() => {
+          if (url !== '') onOpen(url);
+        }}
         onPointerDown={onPrepare}
         onFocus={onPrepare}
       >

@@ -115,6 +115,16 @@ describe('MessageCell', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    ['https://gifs.test/a.gif', ['https://gifs.test/a.gif']],
+    ['javascript:alert(1)', []],
+    ['/photos/2.jpg', []],
+  ])('opens the viewer on the GIF %s only at an http(s) address', (address, opened) => {
+    const { actions: given } = drawCell({ message_type: 'gif', message: 'gif', url_medai: address });
+    fireEvent.click(screen.getByRole('button', { name: 'gif' }));
+    expect(vi.mocked(given.openPicture).mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
   it('opens the viewer on the photo and the map link on the map', () => {
     const photo = drawCell({ message_type: 'image', url_medai: 'Uploads/A.PNG' });
     fireEvent.click(screen.getByRole('button', { name: 'Photo' }));

@@ -3,7 +3,7 @@ import { useAppLocalizations } from '../../core/l10n/useAppLocalizations';
 import type { AudioPlayer, AudioPlayers } from '../../platform/audio/AudioPlayer';
 import type { MessageModal } from '../models/MessageModal';
 import { BlockIcon, ForwardIcon, TimerIcon } from './chatIcons';
-import { photoMessageUrl } from './chatMediaAddresses';
+import { chatGifUrl, photoMessageUrl } from './chatMediaAddresses';
 import { ImageMessageWidget } from './ImageMessageWidget';
 import { MapMessageWidget } from './MapMessageWidget';
 import { cellContent, type MessageCellValues } from './messageCellValues';
@@ -58,10 +58,12 @@ export function MessageCell({ values, partnerName, ownId, now, actions }: Messag
     case 'image':
     case 'gif': {
       const gif = values.kind === 'gif';
+      // A GIF's address comes from the other member's device: the viewer gets the one the bubble
+      // would load, and none ("") when the bubble loads none.
       body = (
         <ImageMessageWidget
           values={values}
-          url={gif ? values.media : photoMessageUrl(values.media, values.message.id)}
+          url={gif ? (chatGifUrl(values.media) ?? '') : photoMessageUrl(values.media, values.message.id)}
           gif={gif}
           timed={content === 'timed'}
           onOpen={actions.openPicture}
