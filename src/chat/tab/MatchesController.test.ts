@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../../core/api/ApiResponse';
 import type { MatchedUsersQuery } from '../../core/api/EndpointParams';
 import { SocketError } from '../../core/api/SocketError';
@@ -146,5 +146,18 @@ describe('MatchesController', () => {
     pending[2]!.answer(page('8', '9'));
     await settle();
     expect(ids(controller)).toEqual(['4', '5', '6', '7', '8', '9']);
+  });
+
+  it('shows and pages on from a page the device could not keep', async () => {
+    const { controller, pending, prefs, settle, start } = strip();
+    vi.spyOn(prefs, 'setString').mockRejectedValue(new Error('The storage is full'));
+    void start();
+    await settle();
+    pending[0]!.answer(page('1', '2'));
+    await settle();
+    expect([ids(controller), controller.loading, controller.failed]).toEqual([['1', '2'], false, false]);
+    controller.loadMore();
+    await settle();
+    expect(pending[1]!.query).toMatchObject({ search: '', start_from: 5 });
   });
 });

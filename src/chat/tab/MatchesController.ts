@@ -105,7 +105,10 @@ export class MatchesController {
         if (items) this.append(items);
         this.loading = false;
       });
-      await this.setDataFromStorage(body);
+      // The page is shown: a device that cannot keep it for the next showing has not failed it.
+      await this.setDataFromStorage(body).catch((error: unknown) =>
+        this.log.warning('Keeping the matched members failed', error),
+      );
     } catch (error) {
       if (request !== this.request || this.disposed) return;
       this.log.warning('Matched members failed', error, { startFrom });
