@@ -3,6 +3,7 @@ import { AppLocalizationsAr } from '../src/core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/core/l10n/AppLocalizationsEn';
 import { AppLocalizationsFr } from '../src/core/l10n/AppLocalizationsFr';
 import { expectNoNewFindings, type KnownFinding } from './axeCheck';
+import { openFromChats, seedConversation, signInAs } from './chatScreen';
 import { resetStandin, storeSession } from './tabShell';
 
 /*
@@ -50,6 +51,13 @@ async function openDiscovery(page: Page, language: Language): Promise<Locator> {
   return card;
 }
 
+/** Maya's tab shell in `language`, on the tab at `index` (counted from discovery). */
+async function openShell(page: Page, language: Language, index: number): Promise<void> {
+  await storeSession(page, { prefs: { APP_LANGUAGE: language } });
+  await page.goto('/');
+  await page.getByRole('tablist').getByRole('tab').nth(index).tap();
+}
+
 const screens: Record<string, (page: Page, language: Language) => Promise<unknown>> = {
   'sign-in choice': (page, language) => startAnonymous(page, language),
   login: openLogin,
@@ -70,6 +78,59 @@ const screens: Record<string, (page: Page, language: Language) => Promise<unknow
     await card.getByRole('button', { name: /^Lina/ }).click();
     const details = page.getByRole('main', { name: texts[language].details_title });
     await expect(details.getByRole('button', { name: texts[language].home_like, exact: true })).toBeVisible();
+  },
+  'chats tab': async (page, language) => {
+    await openShell(page, language, 1);
+    const rows = page.getByRole('list', { name: texts[language].chats_conversations }).getByRole('listitem');
+    await expect(rows.first()).toBeVisible();
+  },
+  conversation: async (page, language) => {
+    await seedConversation(page.request, 6);
+    await signInAs(page, 'maya', { APP_LANGUAGE: language });
+    const screen = await openFromChats(page, 'Lina');
+    await expect(screen.getByText('Message 6', { exact: true })).toBeVisible();
+  },
+  'notifications tab': async (page, language) => {
+    await openShell(page, language, 2);
+    await expect(
+      page.getByRole('heading', { name: texts[language].notifications_title, level: 1 }),
+    ).toBeVisible();
+  },
+  'profile tab': async (page, language) => {
+    await openShell(page, language, 3);
+    await expect(page.getByRole('button', { name: texts[language].edit_profile, exact: true })).toBeVisible();
+  },
+  'profile editor': async (page, language) => {
+    await openShell(page, language, 3);
+    await page.getByRole('button', { name: texts[language].edit_profile, exact: true }).tap();
+    await expect(page.getByRole('button', { name: texts[language].add_media })).toBeVisible();
+  },
+  settings: async (page, language) => {
+    await openShell(page, language, 3);
+    await page.getByRole('button', { name: texts[language].profile_settings_button, exact: true }).tap();
+    await expect(page.getByRole('main').getByRole('region').first()).toBeVisible();
+  },
+  'filter sheet': async (page, language) => {
+    await openDiscovery(page, language);
+    await page.getByRole('button', { name: texts[language].home_filter, exact: true }).tap();
+    const sheet = page.getByRole('dialog', { name: texts[language].filter_title });
+    await expect(
+      sheet.getByRole('button', { name: texts[language].filter_apply, exact: true }),
+    ).toBeVisible();
+    await expect(sheet).not.toHaveAttribute('data-leaving');
+  },
+  questionnaire: async (page, language) => {
+    const t = texts[language];
+    await startAnonymous(page, language);
+    await emailButton(page, language).click();
+    await page.getByRole('button', { name: t.dont_have_an_account }).click();
+    const signUp = page.getByRole('main', { name: t.sign_up });
+    await signUp.getByRole('textbox', { name: t.email_address }).fill('quality@velmo.test');
+    await signUp.getByLabel(t.password, { exact: true }).fill('secret12');
+    await signUp.getByLabel(t.confirm_password, { exact: true }).fill('secret12');
+    await signUp.getByRole('button', { name: t.sign_up, exact: true }).click();
+    await page.getByRole('button', { name: t.welcome_got_it }).click();
+    await expect(page.getByRole('main', { name: '01/05' })).toBeVisible();
   },
   'kit gallery': async (page, language) => {
     await page.goto('/?kit');
