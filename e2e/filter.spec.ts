@@ -281,7 +281,9 @@ test.describe('filter sheet, signed in as Maya', () => {
   test('Clear filters removes an applied filter, and does nothing without one', async ({ page, request }) => {
     let sheet = await openSheet(page);
     let since = await latestSeq(request);
-    await button(sheet, 'Clear filters').tap();
+    // Announced as unavailable; a tap all the same does nothing.
+    await expect(button(sheet, 'Clear filters')).toBeDisabled();
+    await button(sheet, 'Clear filters').tap({ force: true });
     await expect(sheet).toBeVisible();
     expect(await sentSince(request, 'updatesettings.php', since)).toEqual([]);
 
@@ -291,6 +293,7 @@ test.describe('filter sheet, signed in as Maya', () => {
     sheet = await openSheet(page);
     const clear = button(sheet, 'Clear filters');
     await expect(clear).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(clear).toBeEnabled();
 
     since = await latestSeq(request);
     const plain = page.waitForRequest((sent) => sent.url().includes('/api/get_users.php'));

@@ -310,6 +310,7 @@ export const FilterScreen = observer(function FilterScreen({ height, width, onCl
           buttonColor={applied ? whiteColor : 0xffe6e6e6}
           borderColor={purpleColor}
           borderWidth={applied ? 1 : 0}
+          unavailable={!applied}
           width="100%"
           height={46}
           titleTextStyle={kitTextStyle({

@@ -38,4 +38,17 @@ describe('OutlinedBusyButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(button.style.border).toMatch(/2px solid/);
   });
+
+  it('when unavailable keeps the look it was given and its focus, and is announced as unavailable', () => {
+    const onPressed = vi.fn();
+    renderKit(
+      <OutlinedBusyButton title="Clear" onPressed={onPressed} buttonColor={0xffe6e6e6} unavailable />,
+    );
+    const button = screen.getByRole('button', { name: 'Clear' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+    expect(button.style.background).toMatch(/#e6e6e6|rgb\(230, 230, 230\)/i);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -20,6 +20,11 @@ export interface OutlinedBusyButtonProps {
   width?: number | string;
   /** For a pair used as a two-way choice: whether this one is the chosen answer. */
   pressed?: boolean;
+  /**
+   * A button that does nothing now, in the look its caller gives it: announced as unavailable, it
+   * keeps its focus and passes its taps on (the caller's `onPressed` ignores them).
+   */
+  unavailable?: boolean;
 }
 
 const defaultTitleStyle = kitTextStyle({ fontSize: 19, fontWeight: 700, color: kitColors.white });
@@ -36,6 +41,7 @@ export function OutlinedBusyButton({
   titleTextStyle,
   width = 150,
   pressed,
+  unavailable,
 }: OutlinedBusyButtonProps) {
   const look: CSSProperties = enabled
     ? {
@@ -50,6 +56,7 @@ export function OutlinedBusyButton({
       style={{ ...look, width, height }}
       disabled={!enabled}
       aria-pressed={pressed}
+      aria-disabled={unavailable || undefined}
       onClick={() => {
         if (enabled) onPressed();
       }}
