@@ -32,20 +32,8 @@ export default function Warningpage() {
   const tracker = registry.lookup(AdjustEventTracker);
   const platform = registry.lookup(Platform);
 
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        void (async () => {
-          try {
-            await analytics.logScreenView(ScreenNames.warning);
-            await analytics.logCustomEvent(ScreenNames.warning, { content_type: 'new_open' });
-          } catch (error) {
-            log.warning('The screen view was not logged', error);
-          }
-        })();
-      }),
-    [analytics],
-  );
+  // The screen view names the screen and sends its one "new_open" event; it never rejects.
+  useEffect(() => afterNextFrame(() => void analytics.logScreenView(ScreenNames.warning)), [analytics]);
 
   useWillPop(() => {
     showExitAlertDialog(nav, () => leaveApp(nav, platform.appExit));
