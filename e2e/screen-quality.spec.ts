@@ -3,7 +3,7 @@ import { AppLocalizationsAr } from '../src/core/l10n/AppLocalizationsAr';
 import { AppLocalizationsEn } from '../src/core/l10n/AppLocalizationsEn';
 import { AppLocalizationsFr } from '../src/core/l10n/AppLocalizationsFr';
 import { expectNoNewFindings, type KnownFinding } from './axeCheck';
-import { openFromChats, seedConversation, signInAs } from './chatScreen';
+import { openFromChats, seedConversation, signInAs, toggle } from './chatScreen';
 import { resetStandin, storeSession } from './tabShell';
 
 /*
@@ -89,6 +89,14 @@ const screens: Record<string, (page: Page, language: Language) => Promise<unknow
     await signInAs(page, 'maya', { APP_LANGUAGE: language });
     const screen = await openFromChats(page, 'Lina');
     await expect(screen.getByText('Message 6', { exact: true })).toBeVisible();
+  },
+  'reply to a message': async (page, language) => {
+    await seedConversation(page.request, 2);
+    await signInAs(page, 'maya', { APP_LANGUAGE: language });
+    const screen = await openFromChats(page, 'Lina');
+    await toggle(screen, 'Message 2');
+    await screen.getByRole('button', { name: texts[language].chat_reply, exact: true }).click();
+    await expect(screen.getByRole('button', { name: texts[language].composer_cancel_reply })).toBeVisible();
   },
   'notifications tab': async (page, language) => {
     await openShell(page, language, 2);
