@@ -303,6 +303,32 @@ describe('SocketIoProvider messages', () => {
       },
     );
 
+    // A conversation opened from a push is open while its first page loads; the page may have been
+    // read before a message arriving meanwhile was stored.
+    it.each([
+      ['a page read before it was stored', { result: 1, data: [item('40')] }, ['41', 'own', '40']],
+      ['a page that holds it', { result: 1, data: [item('41'), item('40')] }, ['own', '41', '40']],
+      ['an empty conversation', { result: 0, data: [] }, ['41', 'own']],
+    ])('keeps what arrived while the first page loaded, after %s', async (_case, page, ids) => {
+      const first = later();
+      const getMessages = vi
+        .fn<ChatEndpoints['getMessages']>()
+        .mockResolvedValueOnce(answer({ result: 0, data: [] }))
+        .mockReturnValueOnce(first.promise);
+      const { chat, socket, send } = await connected({ endpoints: { getMessages } });
+      const loading = chat.GetAllMessage('c1');
+      const own = send('Sent meanwhile');
+      socket.serverAcks('send_message', 'own');
+      socket.serverSends('receve_message', item('41'));
+      socket.serverSends('receve_message', item('90', { id_chat: 'c2' }));
+      await vi.waitFor(() => expect(socket.payloads('open_chat')).toHaveLength(1));
+      first.resolve(answer(page));
+      await loading;
+      expect(chat.Messages.map((m) => m.id)).toEqual(ids);
+      expect(chat.Messages).toContain(own);
+      expect(chat.MessageIsEmpty).toBe(false);
+    });
+
     it("the partner's receipt marks own messages read in place and leaves the unread count", async () => {
       const { chat, send } = await connected();
       chat.setNotificationNumberMassage('2');

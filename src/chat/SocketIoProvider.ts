@@ -82,6 +82,8 @@ export const ACK_TIMEOUT_MS = 15_000;
 /** A request made for one showing of one conversation; its answer counts only while that lasts. */
 interface Showing {
   chatId: string;
+  /** While its first page is on its way: the messages received and sent meanwhile. */
+  arrivals?: Set<MessageModal>;
 }
 
 const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -377,8 +379,10 @@ export class SocketIoProvider {
     runInAction(() => {
       this.MessageIsEmpty = false;
       const listed = this.index.withId(message.id ?? '') ?? this.index.withKey(messageKey(message));
-      if (!listed) this.Messages.unshift(message);
-      else if (listed.sendState !== 'sent' && (message.id ?? '') !== '')
+      if (!listed) {
+        this.Messages.unshift(message);
+        this.showingOf(chatId)?.arrivals?.add(message);
+      } else if (listed.sendState !== 'sent' && (message.id ?? '') !== '')
         this.acknowledged(listed, message.id!);
     });
     await this.OpenChat({ chatid: chatId });
@@ -425,6 +429,7 @@ export class SocketIoProvider {
         if (quoted && !this.MessagesReplay.includes(quoted)) this.MessagesReplay.unshift(quoted);
       }
       this.Messages.unshift(message);
+      this.showingOf(chatId)?.arrivals?.add(message);
     }
     this.moveSummaryFirst(chatId, text, senderId);
     this.outbox.add(entry);
@@ -485,7 +490,8 @@ export class SocketIoProvider {
    * tells how it ended; `LoadingMessages` ends false in every case.
    */
   GetAllMessage = async (chatId: string): Promise<void> => {
-    const showing: Showing = { chatId };
+    const arrivals = new Set<MessageModal>();
+    const showing: Showing = { chatId, arrivals };
     this.showing = showing;
     this.Messages.clear();
     this.LoadingMessages = true;
@@ -520,10 +526,25 @@ export class SocketIoProvider {
         this.acknowledged(mine.message, item.id!);
         return mine.message;
       });
-      const waiting = unsent.filter((entry) => !shown.includes(entry.message)).map((entry) => entry.message);
-      this.Messages.replace([...waiting.reverse(), ...shown]);
+      // What was received or sent while the page was on its way is newer than the page, which may
+      // have been read before it was stored: it stays on top.
+      showing.arrivals = undefined;
+      const ids = new Set(shown.map((item) => item.id ?? '').filter((id) => id !== ''));
+      const keys = new Set(shown.map(messageKey));
+      const meanwhile = this.Messages.filter(
+        (item) =>
+          arrivals.has(item) &&
+          !shown.includes(item) &&
+          !ids.has(item.id ?? '') &&
+          !keys.has(messageKey(item)),
+      );
+      const waiting = unsent
+        .map((entry) => entry.message)
+        .filter((item) => !shown.includes(item) && !meanwhile.includes(item));
+      const listed = [...meanwhile, ...waiting.reverse(), ...shown];
+      this.Messages.replace(listed);
       this.LoadingMessages = false;
-      this.MessageIsEmpty = status === 'empty' && waiting.length === 0;
+      this.MessageIsEmpty = status === 'empty' && listed.length === 0;
       this.historyStatus = status;
     });
   };
