@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiResponse } from '../core/api/ApiResponse';
 import { FakeChatSocket } from './FakeChatSocket.testing';
-import { testChatState } from './testChatState.testing';
+import { MessageModal } from './models/MessageModal';
+import { answer, testChatState } from './testChatState.testing';
 import { LikesEnum } from '../core/models/LikesEnum';
 import { Nav } from '../core/nav/Nav';
 import { RouteRegistry } from '../core/nav/RouteRegistry';
@@ -66,6 +68,33 @@ describe('onClickNotification', () => {
     expect(chat.openChatId).toBe('31');
     await vi.waitFor(() => expect(socket.payloads('open_chat')).toEqual([{ userid: '7', chatid: '31' }]));
   });
+
+  // The chat screen loads the conversation's first page before it names the partner; another
+  // conversation seen before must not decide meanwhile whose messages belong to this one.
+  it.each([
+    ["the pushed conversation's partner", '9', ['41']],
+    ['someone outside it', '55', []],
+  ])(
+    'after another conversation, shows a message from %s that arrives while the first page loads',
+    async (_case, sender, shown) => {
+      let page!: (value: ApiResponse) => void;
+      const { chat } = await testChatState({
+        ownId: 7,
+        socket,
+        endpoints: { getMessages: () => new Promise((resolve) => (page = resolve)) },
+      });
+      chat.setOtherUserId('5');
+      chat.setOpenChatId('12');
+      onClickNotification(chatPush, { nav: recordingNav().nav, chat });
+      const loading = chat.GetAllMessage('31');
+      await chat.AddNewMessage(
+        MessageModal.fromSocket({ id: '41', id_chat: '31', sender_id: sender, message: 'hi', date: 'now' }),
+      );
+      page(answer({ result: 0, data: [] }));
+      await loading;
+      expect(chat.Messages.map((message) => message.id)).toEqual(shown);
+    },
+  );
 
   it('takes a missing value of a conversation push as ""', async () => {
     const { chat } = await testChatState({ socket });

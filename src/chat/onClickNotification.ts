@@ -37,9 +37,9 @@ function parseObject(payload: string): Record<string, unknown> | undefined {
 /**
  * The push router, for a tapped push or a tapped local notification (`payload` as `pushPayload`
  * makes it): "Someone likes you!" opens the list of members who liked the member; a JSON object
- * names a conversation, which is opened (marked read, the chat server told) and shown on the chat
- * screen; anything else opens the tab shell on the notifications tab. Each screen is pushed over
- * the current ones.
+ * names a conversation, which is opened with its partner (marked read, the chat server told) and
+ * shown on the chat screen; anything else opens the tab shell on the notifications tab. Each
+ * screen is pushed over the current ones.
  */
 export function onClickNotification(payload: string, context: NotificationRouteContext): void {
   const { nav, chat } = context;
@@ -60,6 +60,9 @@ export function onClickNotification(payload: string, context: NotificationRouteC
     user_one_block: textOf(push.user_one_block),
     user_two_block: textOf(push.user_two_block),
   };
+  // Its partner is named with it: until the screen has loaded the first page, the partner of a
+  // conversation seen before would otherwise decide whose arriving messages belong to this one.
+  chat.setOtherUserId(args.idresever);
   void chat.OpenChat({ chatid: args.data });
   nav.pushNamed('ChatScreen', args);
 }
