@@ -27,10 +27,14 @@ test('a timed photo reaches the partner as Base64 text fields and expires after 
 }) => {
   await resetStandin(request);
   await seedConversation(request, 1);
-  await page.clock.install();
+  // Both phones start a second into the current minute, whatever the time: the photo is shown
+  // until the minute after the one it was sent in, so a minute turning while the test sets up
+  // would expire it before either phone looked.
+  const minuteBegun = new Date(Math.floor(Date.now() / 60_000) * 60_000 + 1_000);
+  await page.clock.install({ time: minuteBegun });
   await signInAs(page, 'maya');
   const maya = await openFromChats(page, 'Lina');
-  const lina = await secondMember('lina', { fakeClock: true });
+  const lina = await secondMember('lina', { clockAt: minuteBegun });
   const linaScreen = await openFromChats(lina, 'Maya');
 
   await sendPhoto(page, maya, 'Send as timed photo');

@@ -44,7 +44,7 @@ export async function signInAs(
 export async function openSecondPhone(
   browser: Browser,
   account: SeededAccount,
-  { fakeClock = false }: { fakeClock?: boolean } = {},
+  { clockAt }: { clockAt?: Date } = {},
 ): Promise<Page> {
   const use = test.info().project.use;
   const options: BrowserContextOptions = {
@@ -60,7 +60,7 @@ export async function openSecondPhone(
   };
   const context = await browser.newContext(options);
   // A test moves this phone's clock itself (`page.clock`) once it is installed before the app starts.
-  if (fakeClock) await context.clock.install();
+  if (clockAt) await context.clock.install({ time: clockAt });
   const page = await context.newPage();
   await signInAs(page, account);
   return page;

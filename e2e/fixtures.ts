@@ -24,7 +24,7 @@ export interface Standin {
 }
 
 /** Opens another member's phone beside the test's own (see the `secondMember` fixture). */
-export type SecondMember = (account: SeededAccount, options?: { fakeClock?: boolean }) => Promise<Page>;
+export type SecondMember = (account: SeededAccount, options?: { clockAt?: Date }) => Promise<Page>;
 
 interface Fixtures {
   standin: Standin;
@@ -32,7 +32,7 @@ interface Fixtures {
   signedIn: Page;
   /**
    * Opens another member's phone beside the test's own, signed in as `account` (its clock under the
-   * test's hand with `fakeClock`). Every phone opened is closed when the test ends: one left open
+   * test's hand from `clockAt`). Every phone opened is closed when the test ends: one left open
    * would stay connected to the worker's stand-in and take pushes and messages meant for later tests.
    */
   secondMember: SecondMember;
