@@ -19,4 +19,10 @@ describe('ImageLoading', () => {
     fireEvent.load(photo);
     expect(requested()).not.toContain(kitAssets.loading);
   });
+
+  it('requests a picture picked on the device (a data: address) as given', () => {
+    const picked = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg==';
+    renderKit(<ImageLoading url={picked} alt="Sam" />);
+    expect(screen.getByRole('img', { name: 'Sam' }).getAttribute('src')).toBe(picked);
+  });
 });

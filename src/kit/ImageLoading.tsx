@@ -15,7 +15,11 @@ export interface ImageLoadingProps {
    * address, or null for an empty box.
    */
   errorPicture?: string | null;
-  /** True requests the address as given (a map service's query is case-sensitive). */
+  /**
+   * True requests the address as given (a map service's query is case-sensitive). A `data:` address
+   * (a picture picked on the device, not stored yet) is always taken as given: its Base64 bytes
+   * are case-sensitive.
+   */
   keepCase?: boolean;
 }
 
@@ -35,7 +39,7 @@ type Phase = 'loading' | 'ready' | 'failed';
 
 /** A member photo with the loading animation while it arrives and the default picture if it fails. */
 export function ImageLoading({ url, fill = false, alt, errorPicture, keepCase = false }: ImageLoadingProps) {
-  const address = keepCase ? url : url.toLowerCase();
+  const address = keepCase || url.startsWith('data:') ? url : url.toLowerCase();
   // Keyed by address: a new address starts over instead of showing the previous photo's state.
   return (
     <LoadingImage

@@ -15,8 +15,7 @@ export interface ChatImageLoadingProps {
  * A chat picture: the loading picture while it arrives, then the picture covering its box. A GIF
  * comes from the other member's device as a full address: only an http(s) one is requested, and
  * one that fails leaves the box empty. A map keeps its address's case and shows the map picture
- * when it fails; a photo shows the default member picture. The picked picture of a photo not yet
- * stored keeps its case too: lower-casing its Base64 bytes would spoil it.
+ * when it fails; a photo shows the default member picture.
  */
 export function ChatImageLoading({
   url,
@@ -34,7 +33,7 @@ export function ChatImageLoading({
     <span className={styles.rounded}>
       <ImageLoading
         url={url}
-        keepCase={map || url.startsWith('data:')}
+        keepCase={map}
         errorPicture={map ? (mapErrorPicture ?? null) : undefined}
         alt={alt}
       />
