@@ -98,6 +98,13 @@ const screens: Record<string, (page: Page, language: Language) => Promise<unknow
     await screen.getByRole('button', { name: texts[language].chat_reply, exact: true }).click();
     await expect(screen.getByRole('button', { name: texts[language].composer_cancel_reply })).toBeVisible();
   },
+  'selected message': async (page, language) => {
+    await seedConversation(page.request, 2);
+    await signInAs(page, 'maya', { APP_LANGUAGE: language });
+    const screen = await openFromChats(page, 'Lina');
+    await toggle(screen, 'Message 2');
+    await expect(screen.getByRole('button', { name: texts[language].chat_reply, exact: true })).toBeVisible();
+  },
   'notifications tab': async (page, language) => {
     await openShell(page, language, 2);
     await expect(
