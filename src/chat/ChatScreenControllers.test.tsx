@@ -468,6 +468,42 @@ describe('ChatScreenControllers', () => {
       expect(names(nav)).toEqual(['Tabbar', 'ChatScreen']);
       expect(chat.openChatId).toBe('c1');
     });
+
+    type Opened = Awaited<ReturnType<typeof openScreen>>;
+    it.each([
+      [
+        'the member went back',
+        ({ chat, chatScreen }: Opened) => {
+          chatScreen.close();
+          chat.setIsChatScreenOpen(false);
+          chat.setOpenChatId('');
+        },
+        ['Tabbar'],
+        '',
+      ],
+      [
+        'another conversation was opened over it',
+        ({ chat, nav }: Opened) => {
+          // A tapped push: the other conversation's screen comes on top of this one and opens it.
+          nav.push({ name: 'ChatScreen', render: () => null });
+          chat.setOpenChatId('c2');
+        },
+        ['Tabbar', 'ChatScreen', 'ChatScreen'],
+        'c2',
+      ],
+    ])('opens nothing when the answer comes after %s', async (_case, leave, stack, open) => {
+      let accept!: (reply: ApiResponse) => void;
+      const userInfo = vi.fn(() => new Promise<ApiResponse>((resolve) => (accept = resolve)));
+      const opened = await openScreen({ endpoints: { userInfo } });
+      const { controller, chat, nav } = opened;
+      const opening = controller.OpenProfile();
+      await waitFor(() => expect(userInfo).toHaveBeenCalled());
+      leave(opened);
+      accept(answer({ result: 1, id: PARTNER, name: 'Lina' }));
+      await opening;
+      expect(names(nav)).toEqual(stack);
+      expect(chat.openChatId).toBe(open);
+    });
   });
 
   describe('block and report', () => {

@@ -486,8 +486,9 @@ export class ChatScreenControllers {
   // The partner
 
   /**
-   * Opens the partner's details in place of the chat screen, once `user_info.php` accepts; the
-   * conversation stops being the open one. Anything else leaves the screen as it is.
+   * Opens the partner's details in place of the chat screen, once `user_info.php` accepts, while
+   * the screen is still the one shown; the conversation stops being the open one. Anything else
+   * leaves the screens as they are.
    */
   OpenProfile = async (partnerId: string = this.partnerId): Promise<void> => {
     await this.once('profile', async () => {
@@ -499,7 +500,9 @@ export class ChatScreenControllers {
             user_id: await endpoints.context.memberIdOr('null'),
           }),
         );
-        if (!body || this.disposed || !screen.isOpen) return;
+        // Left meanwhile, or covered by another screen (a tapped push's conversation): the answer
+        // would clear that conversation's open state and push this partner over it.
+        if (!body || this.disposed || nav.topPage?.key !== screen.key) return;
         const user = Users.fromJson(body);
         chat.setIsChatScreenOpen(false);
         chat.setOpenChatId('');
