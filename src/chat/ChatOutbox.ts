@@ -6,7 +6,10 @@ import type { SendMessageValues } from './sendMessagePayload';
 
 /** A message sent from this device that the chat server has not acknowledged yet. */
 export interface OutboxEntry {
-  /** What is sent; a retry sends the same values, its date text included. */
+  /**
+   * What is sent; a retry sends the same values, its date text included. A message with a file is
+   * dated again once the file is stored: the chat server has not seen it before.
+   */
   values: SendMessageValues;
   /** The provisional message shown for it (the same record in the open conversation's list). */
   message: MessageModal;
@@ -137,9 +140,12 @@ export class ChatOutbox {
     if (this.entries.length !== before) this.save();
   };
 
-  /** The entry's media is stored: from now on it is kept across a reload too. */
-  uploaded = (entry: OutboxEntry, path: string): void => {
-    entry.values = { ...entry.values, url_medai: path };
+  /**
+   * The entry's media is stored at `path` and the message is dated `date`, the moment it goes to
+   * the chat server: from now on it is kept across a reload too.
+   */
+  uploaded = (entry: OutboxEntry, path: string, date: string): void => {
+    entry.values = { ...entry.values, url_medai: path, date };
     delete entry.upload;
     this.save();
   };

@@ -7,8 +7,10 @@ import { AppLocalizationsEn as en } from '../core/l10n/AppLocalizationsEn';
 import { StorageKeys } from '../core/storage/StorageKeys';
 import { memoryKeyValueStore, type KeyValueStore } from '../platform/storage/KeyValueStore';
 import { FakeChatSocket } from './FakeChatSocket.testing';
+import { timedPictureVisible } from './cells/messageCellValues';
 import { ChatModal } from './models/ChatModal';
 import { MessageModal } from './models/MessageModal';
+import { readMessageDate } from './models/readMessageDate';
 import { ACK_TIMEOUT_MS, type ChatEndpoints } from './SocketIoProvider';
 import { SocketService } from './SocketService';
 import { answer, testChatState } from './testChatState.testing';
@@ -61,12 +63,14 @@ function later() {
  * The member (7) connected and announced, conversations c1 (open) and c2 listed, over `prefs` when
  * given (a reload keeps the device preferences).
  */
-async function connected(options: { endpoints?: Partial<ChatEndpoints>; prefs?: KeyValueStore } = {}) {
+async function connected(
+  options: { endpoints?: Partial<ChatEndpoints>; prefs?: KeyValueStore; now?: () => Date } = {},
+) {
   const socket = new FakeChatSocket();
   const setup = await testChatState({
     ownId: OWN,
     socket,
-    now: () => NOW,
+    now: options.now ?? (() => NOW),
     prefs: options.prefs,
     endpoints: {
       getUserChats: async () => answer({ result: 1, data: [{ ...summary('c1') }, { ...summary('c2') }] }),
@@ -235,6 +239,31 @@ describe('SocketIoProvider messages', () => {
         expect(socket.payloads('send_message')).toMatchObject([{ url_medai: 'chat/7/photo.jpg' }]),
       );
       expect(upload).toHaveBeenCalledTimes(2);
+    });
+
+    it('dates a timed photo when its file is stored: retried minutes after a failed upload, it arrives visible', async () => {
+      let now = NOW;
+      const { chat, service, sentDates } = await connected({ now: () => now });
+      const upload = vi
+        .fn<() => Promise<string>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValueOnce('chat/7/photo.jpg');
+      const message = chat.SendMessage(service, 'c1', 'Photo', String(OWN), {
+        messageType: 'image',
+        istimer: '1',
+        upload,
+      });
+      await vi.waitFor(() => expect(message.sendState).toBe('failed'));
+      now = new Date(NOW.getTime() + 3 * 60_000);
+      chat.retrySend(message);
+      await vi.waitFor(() => expect(sentDates()).toHaveLength(1));
+      const [date] = sentDates();
+      expect(timedPictureVisible(readMessageDate(date), now)).toBe(true);
+      expect(message.date).toBe(date);
+      // The server's copy, received before the acknowledgement, is known by the new date.
+      await chat.AddNewMessage(new MessageModal(item('96', { sender_id: '7', message: 'Photo', date })));
+      expect(chat.Messages.filter((m) => m.message === 'Photo')).toEqual([message]);
+      expect([message.sendState, message.id]).toEqual(['sent', '96']);
     });
 
     it('takes a flushed message and its merged server copy as one message', async () => {

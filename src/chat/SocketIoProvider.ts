@@ -803,8 +803,13 @@ export class SocketIoProvider {
     try {
       const path = await upload();
       runInAction(() => {
-        this.outbox.uploaded(entry, path);
+        // The message is handed to the chat server only now, so it is sent as of now: dated at the
+        // pick, a timed photo whose upload was retried minutes later would arrive already expired.
+        const date = this.dates.write();
+        this.outbox.uploaded(entry, path, date);
         entry.message.url_medai = path;
+        entry.message.date = date;
+        this.index.keyChanged(entry.message);
       });
       this.emit(entry, service);
     } catch (error) {
