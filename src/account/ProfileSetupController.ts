@@ -167,6 +167,8 @@ export class ProfileSetupController extends BaseController {
   private locationFlow = false;
   /** The account exists: Continue never sends it again. */
   private accountCreated = false;
+  /** The safety check after the account is on its way; its answer opens the next screen. */
+  private checkingSafety = false;
 
   constructor(deps: ProfileSetupDeps) {
     super();
@@ -293,8 +295,9 @@ export class ProfileSetupController extends BaseController {
 
   onNext = async (): Promise<void> => {
     if (this.pageIndex === LAST_PAGE) {
-      // One attempt at a time: a second tap while the account is being created is not a second account.
-      if (this.isBusy) return;
+      // One attempt at a time: a second tap while the account is being created is not a second account,
+      // and one while the safety check is on its way opens no screen that its answer would replace.
+      if (this.isBusy || this.checkingSafety) return;
       this.track(TrackedEvents.PHOTO_PAGE_SUBMITTED);
       await this.signUp();
       return;
@@ -702,10 +705,15 @@ export class ProfileSetupController extends BaseController {
     void this.announcePhoto(userId, mainImg, user.first);
   };
 
-  /** The safety page when the service asks for it, else the tab shell; the tab shell also when it fails. */
+  /**
+   * The safety page when the service asks for it, else the tab shell; the tab shell also when it
+   * fails or gives no answer within the screen limit.
+   */
   GetDataIntro = async (): Promise<void> => {
+    this.checkingSafety = true;
     try {
-      const answer = await this.deps.endpoints.getHowItWorks();
+      // Bounded: Continue waits for this answer, so one that never comes must still lead on.
+      const answer = await withinScreenLimit(this.deps.endpoints.getHowItWorks(), this.deps.limit);
       const body = answer.data as Record<string, unknown> | null;
       if (
         answer.statusCode !== 200 ||
@@ -721,6 +729,8 @@ export class ProfileSetupController extends BaseController {
       // The account exists and the session is stored: the member goes on, never back to Continue.
       this.log.warning('The safety check failed', error);
       this.deps.screens.openTabShell();
+    } finally {
+      this.checkingSafety = false;
     }
   };
 

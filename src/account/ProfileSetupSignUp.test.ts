@@ -154,4 +154,25 @@ describe('account creation against the stand-in', () => {
     await setup.controller.onNext();
     expect(await standin.requests('createuser.php')).toHaveLength(1);
   });
+
+  it.each([
+    ['a flagged region', 'Warningpage', 300, () => testRoute('flagged-regions', { regions: ['fr'] })],
+    ['elsewhere', 'Tabbar 0', 300, async () => undefined],
+    ['a safety check past the screen limit', 'Tabbar 0', 2_000, async () => undefined],
+  ])(
+    'a second Continue while the safety check is on its way opens nothing more: %s opens %s alone',
+    async (_, screen, delay, prepare) => {
+      await prepare();
+      await force({ script: 'get_how_it_works.php', delay });
+      const setup = await onPhotoPage(PHOTO, NEW_MEMBER.email, 1_000);
+      await setup.controller.onNext();
+      // The loader has closed and the page is back with Continue, the account being created.
+      expect([setup.answers.loadersOpen, setup.shown.includes(screen)]).toEqual([0, false]);
+      await setup.controller.onNext();
+      await settled(setup.shown);
+      await new Promise((done) => setTimeout(done, delay + 100));
+      expect(setup.shown.filter((s) => s === 'Warningpage' || s === 'Tabbar 0')).toEqual([screen]);
+      expect(setup.attribution.filter((token) => token === 'q4bun7')).toEqual(['q4bun7']);
+    },
+  );
 });
