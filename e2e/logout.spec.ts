@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ACCOUNTS } from '../standin/src/seed';
 import { force, openSettings, settings } from './settingsScreen';
-import { apiToken, deviceStorage, MAYA, requestsTo, resetStandin, socketEvents } from './tabShell';
+import { apiToken, deviceStorage, MAYA, requestsTo, resetStandin, socketEvents, topCard } from './tabShell';
 
 /*
  * Leaving the account from the settings: logging out, and deleting the account. Both end on the
@@ -47,6 +48,25 @@ test.describe('logout', () => {
     // The sign-in choice is the only screen left: back leaves the app (to the page before it).
     await page.goBack();
     await expect(page).toHaveURL(/favicon\.svg$/);
+  });
+
+  test('the next member to sign in is dealt their own first discovery page', async ({ page, request }) => {
+    const lina = ACCOUNTS.lina;
+    await openSettings(page);
+    await settings(page).getByRole('button', { name: 'Logout' }).tap();
+    await page
+      .getByRole('dialog', { name: /Are you sure you want to logout/ })
+      .getByRole('button', { name: 'Yes' })
+      .tap();
+    await signInChoice(page).tap();
+    await page.getByRole('textbox', { name: 'Email Address' }).fill(lina.email);
+    await page.getByLabel('Password', { exact: true }).fill(lina.password);
+    await page.getByRole('button', { name: 'Sign In', exact: true }).tap();
+    // Her own first card, not her own card from a page asked while nobody was signed in.
+    await expect(topCard(page, 'Nour')).toBeVisible();
+    await expect(topCard(page, 'Lina')).toHaveCount(0);
+    const pages = (await requestsTo(request, '/api/get_users.php')).map(({ params }) => params);
+    expect(pages.at(-1)).toMatchObject({ id: String(lina.id), start_from: '1' });
   });
 
   test('a failed logout closes the loader, says so and keeps the member signed in', async ({

@@ -104,12 +104,15 @@ describe('HomeController', () => {
   });
 
   describe('card stack', () => {
+    // The stack is dealt to a signed-in member.
+    beforeEach(() => prefs.setInt(StorageKeys.id, 7));
+
     it('deals a first page of 10 with its first member on top and moves the offset to 11', async () => {
       const home = controller();
       const done = home.getUserslist();
       expect(home.isLoading).toBe(true);
       await settle();
-      expect(pages.calls[0]).toMatchObject({ kind: 'plain', memberId: -1, listed: [], offset: 1 });
+      expect(pages.calls[0]).toMatchObject({ kind: 'plain', memberId: 7, listed: [], offset: 1 });
       await pages.answer(members(1, 10));
       await done;
       expect(ids(home.users)).toEqual(range(1, 10).reverse());
@@ -119,12 +122,32 @@ describe('HomeController', () => {
     });
 
     it('asks with the stored member id and the cards already dealt', async () => {
-      await prefs.setInt(StorageKeys.id, 7);
       const home = controller();
       await load(home.getUserslist, members(1, 3));
       const next = home.getUserslist();
       await settle();
       expect(pages.calls[0]).toMatchObject({ memberId: 7, listed: ['3', '2', '1'], offset: 11 });
+      await pages.answer([]);
+      await next;
+    });
+
+    it('deals nothing while no member is signed in, so the next one starts from their own first page', async () => {
+      // A sign-out starts discovery over: a page asked for nobody would be shown to whoever signs
+      // in next, their own card among it, and move their offset past their first page.
+      await prefs.remove(StorageKeys.id);
+      const home = controller();
+      const done = home.getUserslist();
+      await settle();
+      expect(pages.calls).toEqual([]);
+      await done;
+      expect(home.users).toEqual([]);
+      expect(home.startFrom).toBe(1);
+      expect(home.isLoading).toBe(false);
+
+      await prefs.setInt(StorageKeys.id, 9);
+      const next = home.getUserslist();
+      await settle();
+      expect(pages.calls[0]).toMatchObject({ kind: 'plain', memberId: 9, listed: [], offset: 1 });
       await pages.answer([]);
       await next;
     });

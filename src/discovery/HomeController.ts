@@ -58,8 +58,6 @@ export type ListName =
   | 'childrenStatuses';
 
 const PAGE_SIZE = 10;
-/** The member id the plain page sends before login. */
-const NO_MEMBER = -1;
 const FILLED_STATES: ReadonlySet<ControlState> = new Set(['pressed', 'hovered', 'focused', 'selected']);
 
 /** The rows of an accepted list answer; anything else fails. */
@@ -296,14 +294,22 @@ export class HomeController {
       (rows) => (this.childrenStatuses = rows),
     );
 
-  /** The next plain page, put in front of the stack. */
+  /**
+   * The next plain page, put in front of the stack. Without a signed-in member (the fresh start of
+   * a sign-out) nothing is asked: the stack outlives the member, and a page for nobody would be
+   * dealt to whoever signs in next, their own card among it and their offset past their first page.
+   */
   getUserslist = async (): Promise<void> => {
     runInAction(() => {
       this.isLoading = true;
     });
     const generation = this.stackGeneration;
     try {
-      const memberId = (await this.prefs.getInt(StorageKeys.id)) ?? NO_MEMBER;
+      const memberId = await this.prefs.getInt(StorageKeys.id);
+      if (memberId === null) {
+        this.endLoad(generation);
+        return;
+      }
       const page = await withinScreenLimit(
         this.services.getallUsers(memberId, this.users.slice(), this.startFrom),
         this.limit,
