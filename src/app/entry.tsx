@@ -13,7 +13,7 @@ import { installHttpOverrides } from '../core/api/MyHttpOverrides';
 import { locator } from '../core/registry/Registry';
 import { getLogger } from '../core/logging/Logger';
 import { main } from './main';
-import { plantTestSession } from './plantTestSession';
+import type { DevTools } from './devTools';
 import { showStartFailure } from './showStartFailure';
 import { startRoot } from './startRoot';
 import { ListContry } from '../core/state/ListContry';
@@ -29,7 +29,7 @@ const tracker = new AdjustEventTracker({
   attribution: platform.analytics.attribution,
   appToken: config.attributionAppToken,
 });
-const start = () =>
+const start = (devTools?: DevTools) =>
   void main({
     platform,
     registry: locator,
@@ -39,19 +39,25 @@ const start = () =>
     analyticsEvents: new AnalyticsEvents(),
     tracker,
     runRoot: (holders, stores) =>
-      root.render(startRoot({ registry: locator, platform, stores, tracker, holders })),
+      root.render(startRoot({ registry: locator, platform, stores, tracker, holders, devTools })),
     showStartFailure: (_error, prepared) => void showStartFailure(root, prepared),
   });
 
-// A browser test may plant a signed-in session before the app reads it; only development and test
-// builds look for one (read from the build's own settings, so a production build compiles it out).
-if (
-  (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVTOOLS === '1') &&
-  window.velmoDevSession
-) {
-  void plantTestSession(() => createDeviceStores())
-    .catch((error: unknown) => getLogger('entry').error('The planted session was not stored', error))
-    .then(start);
+// Development and test builds (and the benchmark's) load their harnesses and test hooks before the
+// start, and write the session a browser test may have planted before the app reads it. Read from
+// the build's own settings, so a production build compiles the branch, and its chunk, out.
+if (import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEVTOOLS === '1') {
+  void import('./devTools').then(
+    ({ devTools }) =>
+      void devTools
+        .plantTestSession(() => createDeviceStores())
+        .catch((error: unknown) => getLogger('entry').error('The planted session was not stored', error))
+        .then(() => start(devTools)),
+    (error: unknown) => {
+      getLogger('entry').error('The development tools did not load', error);
+      start();
+    },
+  );
 } else {
   start();
 }
