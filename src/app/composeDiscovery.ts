@@ -1,5 +1,6 @@
 import type { Nav } from '../core/nav/Nav';
 import type { Registry } from '../core/registry/Registry';
+import { AdjustEventTracker } from '../core/analytics/AdjustEventTracker';
 import { Endpoints } from '../core/api/Endpoints';
 import { UserServices } from '../core/services/UserServices';
 import { ListContry } from '../core/state/ListContry';
@@ -12,12 +13,13 @@ import { VelmDragState } from '../discovery/VelmDragState';
 import { showLoaderDialog } from '../kit/showLoaderDialog';
 
 /**
- * Builds and registers the long-lived discovery objects once for the process: the filter state
- * first (the discovery state reads it while it is created), then the discovery state, the Velm
- * drag and the latest-shell holder. The first loads of both wait for the start-up screen's settings
- * answer (`StartupSettings`): the filter takes the member's settings from it, and the choice lists
- * are asked for after it. Loaded with the first screen
- * that needs them, so the first download does not carry them; a second call does nothing.
+ * Builds and registers the long-lived discovery objects once for the process: the discovery
+ * services (the pages and reference lists), the filter state (the discovery state reads it while it
+ * is created), then the discovery state, the Velm drag and the latest-shell holder. The first loads
+ * of both states wait for the start-up screen's settings answer (`StartupSettings`): the filter
+ * takes the member's settings from it, and the choice lists are asked for after it. Loaded with the
+ * first screen that needs them, so the first download does not carry them; a second call does
+ * nothing.
  */
 export function composeDiscovery(registry: Registry, nav: Nav): void {
   if (registry.isRegistered(HomeController)) return;
@@ -25,6 +27,10 @@ export function composeDiscovery(registry: Registry, nav: Nav): void {
   const listContry = registry.lookup(ListContry);
   const endpoints = registry.lookup(Endpoints);
   const startupSettings = registry.lookup(StartupSettings).answer();
+  const services = registry.register(
+    UserServices,
+    new UserServices({ endpoints, listContry, tracker: registry.lookup(AdjustEventTracker) }),
+  );
   const filter = registry.register(
     FilterController,
     FilterController.create({
@@ -38,7 +44,7 @@ export function composeDiscovery(registry: Registry, nav: Nav): void {
     HomeController,
     HomeController.create({
       filter,
-      services: registry.lookup(UserServices),
+      services,
       endpoints,
       prefs,
       listContry,

@@ -10,7 +10,6 @@ import { ApiService } from '../core/api/ApiService';
 import { ApiServiceNode } from '../core/api/ApiServiceNode';
 import { Endpoints } from '../core/api/Endpoints';
 import { RepositoryService } from '../core/api/RepositoryService';
-import { UserServices } from '../core/services/UserServices';
 import { SignUpProgress } from '../account/SignUpBy';
 import { Registry, type TypeKey } from '../core/registry/Registry';
 import { LanguageProvider } from '../core/state/LanguageProvider';
@@ -152,10 +151,9 @@ const PREPARATION = [
 ];
 
 const ROOT = [
-  // The shared clients and services come first: the state holders are built on them.
-  ...[ApiService, ApiServiceNode, Endpoints, UserServices, SignUpProgress].map(
-    (type) => `register ${type.name}`,
-  ),
+  // The shared clients and services come first: the state holders are built on them. The discovery
+  // services come with the discovery state, not with the first download.
+  ...[ApiService, ApiServiceNode, Endpoints, SignUpProgress].map((type) => `register ${type.name}`),
   `register ${UserProvider.name}`,
   `register ${LanguageProvider.name}`,
   'run root',

@@ -15,6 +15,7 @@ import { channel } from './notificationChannel';
 import type { RootHolders } from './RootHolders';
 import { setUpLocator } from './setUpLocator';
 import { composeServices } from './composeServices';
+import { orientationsLoader } from '../core/services/orientationsLoader';
 
 export interface MainDeps {
   platform: Platform;
@@ -102,15 +103,11 @@ export async function main(deps: MainDeps): Promise<void> {
  * language state, in that order. The chat state is composed with the tab shell (`composeChat`).
  */
 function createRootHolders(deps: MainDeps, stores: DeviceStores, appLanguage: AppLanguageCode): RootHolders {
-  const { registry, listContry, tracker } = deps;
-  const { services } = composeServices(registry, {
-    stores,
-    listContry,
-    tracker,
-  });
+  const { registry } = deps;
+  const { endpoints } = composeServices(registry, { stores });
   const user = registry.register(
     UserProvider,
-    UserProvider.initialize({ stores, loadOrientations: services.getSexualoreintation }),
+    UserProvider.initialize({ stores, loadOrientations: orientationsLoader({ endpoints }) }),
   );
   const language = registry.register(
     LanguageProvider,

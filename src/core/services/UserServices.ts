@@ -1,4 +1,3 @@
-import { config } from '../../config/config';
 import type { ApiResponse } from '../api/ApiResponse';
 import { acceptedList } from '../api/answerResult';
 import type { UsersFilterQuery } from '../api/EndpointParams';
@@ -7,13 +6,13 @@ import type { AdjustEventTracker } from '../analytics/AdjustEventTracker';
 import { TrackedEvents } from '../analytics/TrackedEvents';
 import type { Logger } from '../logging/Logger';
 import { getLogger } from '../logging/Logger';
-import { bodyText } from '../logging/redact';
-import { GenderSex } from '../models/GenderSex';
+import type { GenderSex } from '../models/GenderSex';
 import type { JsonObject } from '../models/JsonReader';
 import { RecordFormatError } from '../models/JsonReader';
 import { Users } from '../models/Users';
 import type { ListContry } from '../state/ListContry';
 import type { AppliedFilter } from './AppliedFilter';
+import { orientationsLoader } from './orientationsLoader';
 
 /** The scripts these services call. */
 export type DiscoveryEndpoints = Pick<
@@ -55,15 +54,18 @@ export class UserServices {
   private readonly endpoints: DiscoveryEndpoints;
   private readonly listContry: UserServicesDeps['listContry'];
   private readonly tracker: UserServicesDeps['tracker'];
-  private readonly storageUrl: string;
   private readonly log: Logger;
 
   constructor(deps: UserServicesDeps) {
     this.endpoints = deps.endpoints;
     this.listContry = deps.listContry;
     this.tracker = deps.tracker;
-    this.storageUrl = deps.storageUrl ?? config.storageUrl;
     this.log = deps.log ?? getLogger('UserServices');
+    this.getSexualoreintation = orientationsLoader({
+      endpoints: deps.endpoints,
+      storageUrl: deps.storageUrl,
+      log: this.log,
+    });
   }
 
   /**
@@ -150,21 +152,7 @@ export class UserServices {
   }
 
   /** The orientation choices of the questionnaire, both marks off. */
-  getSexualoreintation = async (): Promise<GenderSex[]> => {
-    try {
-      const answer = await this.endpoints.getOrientations();
-      const data = acceptedList(answer);
-      if (!data) return [];
-      this.log.debug(`Orientations: ${bodyText(answer.data)}`);
-      const list = data.map((item) => GenderSex.fromJson(item));
-      for (const orientation of list)
-        this.log.debug(`Orientation icon: ${this.storageUrl}${orientation.main_img1 ?? ''}`);
-      return list;
-    } catch (error) {
-      this.log.warning('Orientations failed', error);
-      return [];
-    }
-  };
+  readonly getSexualoreintation: () => Promise<GenderSex[]>;
 
   /** The passions as the service lists them. */
   getpassions = (): Promise<JsonObject[]> =>
