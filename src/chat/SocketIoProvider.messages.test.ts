@@ -266,6 +266,32 @@ describe('SocketIoProvider messages', () => {
       expect([message.sendState, message.id]).toEqual(['sent', '96']);
     });
 
+    it.each([
+      ['the conversation opened again, its quotes answered before its page', 'first'],
+      ['the conversation opened again, its quotes answered after its page', 'last'],
+      ['the quotes reloaded for a received reply', 'reload'],
+    ] as const)('keeps the quote of a failed reply: %s', async (_case, when) => {
+      const quotes = later();
+      const getMessage = vi.fn(async () => answer({ result: 1, Message: [] }));
+      const { chat, service, socket } = await connected({
+        endpoints: { getMessages: async () => answer({ result: 1, data: [item('5')] }), getMessage },
+      });
+      chat.SendMessage(service, 'c1', 'Yes', String(OWN), { isReply: '1', replyMessage: '5' });
+      socket.serverAcks('send_message', null);
+      if (when === 'reload') await chat.GetMessageReplay('c1');
+      else {
+        // Another conversation is shown in between, with its own quotes.
+        chat.setOpenChatId('c2');
+        await chat.GetAllMessage('c2');
+        if (when === 'last') getMessage.mockReturnValueOnce(quotes.promise);
+        chat.setOpenChatId('c1');
+        await chat.GetAllMessage('c1');
+        quotes.resolve(answer({ result: 1, Message: [] }));
+        await vi.waitFor(() => expect(getMessage).toHaveBeenCalledTimes(3));
+      }
+      await vi.waitFor(() => expect(chat.MessagesReplay.map((m) => m.id)).toEqual(['5']));
+    });
+
     it('takes a flushed message and its merged server copy as one message', async () => {
       const getMessages = vi.fn(async () => answer({ result: 0, data: [] }));
       const { chat, send, socket } = await connected({ endpoints: { getMessages } });

@@ -543,6 +543,7 @@ export class SocketIoProvider {
         .filter((item) => !shown.includes(item) && !meanwhile.includes(item));
       const listed = [...meanwhile, ...waiting.reverse(), ...shown];
       this.Messages.replace(listed);
+      this.keepUnsentQuotes(chatId);
       this.LoadingMessages = false;
       this.MessageIsEmpty = status === 'empty' && listed.length === 0;
       this.historyStatus = status;
@@ -625,7 +626,10 @@ export class SocketIoProvider {
       const quoted = (Array.isArray(body.Message) ? body.Message : []).map((item) =>
         MessageModal.fromJson(item),
       );
-      runInAction(() => this.MessagesReplay.replace(quoted));
+      runInAction(() => {
+        this.MessagesReplay.replace(quoted);
+        this.keepUnsentQuotes(chatId);
+      });
     } catch (error) {
       this.log.warning('Loading the quoted messages failed', error);
     }
@@ -741,6 +745,21 @@ export class SocketIoProvider {
   private readWhileOpen(chat: ChatModal): ChatModal {
     if ((chat.id ?? '') === '' || chat.id !== this.openChatId) return chat;
     return new ChatModal({ ...chat, is_read_user_1: '1', is_read_user_2: '1' });
+  }
+
+  /**
+   * The server's quoted messages hold only what its stored replies quote: the quote of a reply of
+   * the member's that is not acknowledged yet is taken from the listed messages, so that a failed
+   * reply, shown again, still shows what it answers.
+   */
+  private keepUnsentQuotes(chatId: string): void {
+    for (const { values } of this.outbox.of(chatId)) {
+      const id = values.reply_message ?? '';
+      if (String(values.is_reply) !== '1' || id === '' || this.MessagesReplay.some((m) => m.id === id))
+        continue;
+      const quoted = this.index.withId(id);
+      if (quoted) this.MessagesReplay.unshift(quoted);
+    }
   }
 
   /** The current showing when it is of `chatId`. */
