@@ -192,5 +192,25 @@ describe('SocketIoProvider', () => {
       state.clearOnLogout();
       expect([state.Chats.length, state.openChatId]).toEqual([0, '']);
     });
+
+    it.each([
+      ['answers', async () => answer({ result: 1, data: [item('1')] })],
+      ['fails', () => Promise.reject(new SocketError())],
+    ])("leaves nothing of a reload of the member's list that %s after it", async (_case, outcome) => {
+      let settle: () => void = () => undefined;
+      const getUserChats = vi.fn(
+        () =>
+          new Promise<ReturnType<typeof answer>>((resolve, reject) => {
+            settle = () => void outcome().then(resolve, reject);
+          }),
+      );
+      const { chat: state } = await testChatState({ ownId: 7, endpoints: { getUserChats }, socket });
+      const reload = state.GetAllChat();
+      await vi.waitFor(() => expect(getUserChats).toHaveBeenCalled());
+      state.clearOnLogout();
+      settle();
+      await reload;
+      expect([state.Chats.length, state.LoadingChat, state.chatListFailed]).toEqual([0, false, false]);
+    });
   });
 });

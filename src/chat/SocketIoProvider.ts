@@ -250,10 +250,15 @@ export class SocketIoProvider {
 
   /**
    * Logging out: the member's conversations, the open conversation and the unsent messages are
-   * forgotten, so the next member signing in on this device sees nothing of them.
+   * forgotten, so the next member signing in on this device sees nothing of them. A reload of the
+   * list still on its way is the member's too: its answer or failure is dropped when it comes.
    */
   clearOnLogout = (): void => {
+    this.chatListRequest += 1;
     this.Chats.clear();
+    this.LoadingChat = false;
+    this.chatListFailed = false;
+    this.chatListFailedWith = undefined;
     this.setOpenChatId('');
     for (const timer of this.ackTimers.values()) clearTimeout(timer);
     this.ackTimers.clear();
