@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '../core/api/ApiResponse';
 import type { RequestContext } from '../core/api/RequestContext';
 import { SendOtpResponseModel } from '../core/models/SendOtpResponseModel';
@@ -359,6 +359,33 @@ describe('ProfileSetupController', () => {
       await first;
       expect([s.controller.isLocationLoading, s.controller.pageIndex]).toEqual([false, 4]);
       expect(s.answers.locationsAsked).toHaveLength(0);
+    });
+
+    it.each([
+      ['went back a page', (s: ProfileSetup) => s.controller.onBack(), 3],
+      ['left the questionnaire', (s: ProfileSetup) => s.controller.onClose(), 4],
+    ])('opens no picker when the position comes after the member %s', async (_case, leave, page) => {
+      const s = setup();
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      const read = s.position.getCurrentPosition;
+      vi.spyOn(s.position, 'getCurrentPosition').mockImplementation(async (request) => {
+        await arrived;
+        return read(request);
+      });
+      s.controller.onChangePageIndex(4);
+      s.answers.point = { latitude: 34, longitude: 36 };
+      const flow = s.controller.allowLocation();
+      await vi.waitFor(() => expect(s.position.getCurrentPosition).toHaveBeenCalled());
+      leave(s);
+      arrive();
+      await flow;
+      expect(s.answers.locationsAsked).toHaveLength(0);
+      expect([s.controller.pageIndex, s.user.allowloaction, s.controller.isLocationLoading]).toEqual([
+        page,
+        undefined,
+        false,
+      ]);
     });
 
     it('shows the location message when refused', async () => {

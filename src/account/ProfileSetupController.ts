@@ -95,6 +95,7 @@ export interface ProfileSetupDeps {
 export type SetupPage = 0 | 1 | 2 | 3 | 4 | 5;
 
 const LAST_PAGE = 5;
+const LOCATION_PAGE = 4;
 const KIDS_PAGE = 3;
 /** The plan chosen for the member on arrival at the children page, when the list is long enough. */
 const PRESELECTED_PLAN = 3;
@@ -169,6 +170,8 @@ export class ProfileSetupController extends BaseController {
   private accountCreated = false;
   /** The safety check after the account is on its way; its answer opens the next screen. */
   private checkingSafety = false;
+  /** The screen has gone. */
+  private closed = false;
 
   constructor(deps: ProfileSetupDeps) {
     super();
@@ -240,6 +243,7 @@ export class ProfileSetupController extends BaseController {
 
   /** Starts the questionnaire: the orientation choices, the children plans and the Google name. */
   onInit = (): void => {
+    this.closed = false;
     this.init();
   };
 
@@ -266,6 +270,7 @@ export class ProfileSetupController extends BaseController {
 
   /** The screen goes: only the residence answer is forgotten. */
   onClose = (): void => {
+    this.closed = true;
     this.deps.user.setLivingIn([]);
   };
 
@@ -469,6 +474,9 @@ export class ProfileSetupController extends BaseController {
       const timeoutMs = this.deps.positionTimeoutMs ?? POSITION_TIMEOUT_MS;
       // Bounded here too: a source that never answers must not leave the page spinning.
       const here = await withPositionTimeout(position.getCurrentPosition({ timeoutMs }), timeoutMs);
+      // The member may have gone back a page, or left, while the position was read: the picker
+      // would open over a page they did not ask it for.
+      if (this.closed || this.pageIndex !== LOCATION_PAGE) return;
       const start = user.allowloaction ?? here;
       const point = await screens.pickLocation({ latitude: start.latitude, longitude: start.longitude });
       if (!point) throw new Error('The location picker was left without a point');
