@@ -53,6 +53,23 @@ describe('ChatConnection', () => {
     expect(socket.payloads('ChangeStatus')).toEqual([{ socketId: 's2', id: '8', flag: 1 }]);
   });
 
+  it('sends what was emitted while the connection was down after the next announcement; a logout forgets it', async () => {
+    const { chat, connection, socket } = await testChatState();
+    connection.connectToServer('7', chat);
+    socket.serverConnects('s1');
+    socket.serverDisconnects();
+    connection.emit('Set_Reaction', { userid: '7', messageid: '41', Reaction: '❤️' });
+
+    socket.serverConnects('s2');
+    expect(socket.emitted.slice(1).map((e) => e.event)).toEqual(['ChangeStatus', 'Set_Reaction']);
+
+    socket.serverDisconnects();
+    connection.emit('Delete_Message', { userid: '7', messageid: '41' });
+    connection.disconnectConnection('7');
+    socket.serverConnects('s3');
+    expect(socket.payloads('Delete_Message')).toEqual([]);
+  });
+
   it('removes one handler alone through the removal `on` returns, safely twice', async () => {
     const { connection, socket } = await testChatState();
     const off = connection.on('message', () => {});

@@ -60,6 +60,8 @@ export class ChatConnection {
   private member: { memberId: string; state: ChatConnectionState } | undefined;
   private unsubscribes: (() => void)[] = [];
   private handlersAdded = false;
+  /** What was emitted without a connection, sent once the next connection has announced the member. */
+  private waiting: { event: string; payload: Record<string, unknown>; ack?: (value: unknown) => void }[] = [];
   private readonly log: Logger;
 
   constructor(private readonly deps: ChatConnectionDeps) {
@@ -99,7 +101,10 @@ export class ChatConnection {
    */
   onConnectUser = (memberId: string, state: ChatConnectionState): void => {
     this.announce(memberId, 1);
-    if (this.socket.connected) state.flushOutbox();
+    if (this.socket.connected) {
+      for (const { event, payload, ack } of this.waiting.splice(0)) this.emit(event, payload, ack);
+      state.flushOutbox();
+    }
     void state.GetAllChat();
     const open = state.openChatId;
     if (open !== '') void state.GetAllMessageWhenReconnect(open);
@@ -118,11 +123,21 @@ export class ChatConnection {
   /** Announces the member offline, then closes the connection (logout). */
   disconnectConnection = (memberId: string): void => {
     this.onDisconnectUser(memberId);
+    this.waiting = [];
     this.socket.disconnect();
   };
 
-  /** Emits `event`; with `ack`, the server's acknowledgement is handed to it. */
+  /**
+   * Emits `event`; with `ack`, the server's acknowledgement is handed to it. While a member's
+   * connection is down the event waits here rather than in socket.io's buffer, which sends it
+   * before the next connection's own announcement, when the chat server still refuses it (a
+   * reaction or a deletion made while offline was lost); the announcement sends it.
+   */
   emit = (event: string, payload: Record<string, unknown>, ack?: (value: unknown) => void): void => {
+    if (this.member && !this.socket.connected) {
+      this.waiting.push(ack ? { event, payload, ack } : { event, payload });
+      return;
+    }
     if (ack) this.socket.emit(event, payload, ack);
     else this.socket.emit(event, payload);
   };
@@ -153,6 +168,7 @@ export class ChatConnection {
     this.unsubscribes = [];
     this.handlersAdded = false;
     this.member = undefined;
+    this.waiting = [];
   };
 
   private addHandlers(): void {

@@ -98,23 +98,40 @@ describe('the chat state against the stand-in', () => {
     expect(receivedOf(partner, 'receve_message', mark)).toHaveLength(1);
   });
 
-  it('sends a reaction and a deletion to the partner', async () => {
+  it.each([
+    ['connected', false],
+    ['made while the socket is held off, once the member is announced again', true],
+  ])('sends a reaction and a deletion to the partner %s, and keeps them shown', async (_, heldOff) => {
     const app = await openApp();
     const partner = await raw(PARTNER);
     const message = app.send('Oops');
     await vi.waitFor(() => expect(message.sendState).toBe('sent'));
     const mark = partner.mark();
+    if (heldOff) {
+      await post('/__test/socket/drop', { member: MAYA, holdMs: 1500 });
+      await vi.waitFor(() => expect(connection()?.socket.connected).toBe(false));
+    }
 
     await app.chat.SetEmoje('❤️', app.service, app.chatId, message.id!);
-    expect(await partner.next('ReceivedReaction', { mark })).toMatchObject({
+    await app.chat.DeleteMessage(app.service, app.chatId, message.id!);
+
+    const ms = 10_000;
+    expect(await partner.next('ReceivedReaction', { mark, ms })).toMatchObject({
       messageid: message.id,
       reaction: '❤️',
     });
-    await app.chat.DeleteMessage(app.service, app.chatId, message.id!);
-    expect(await partner.next('ReceivedDeleteImage', { mark })).toMatchObject({
+    expect(await partner.next('ReceivedDeleteImage', { mark, ms })).toMatchObject({
       messageid: message.id,
       islastmessage: '1',
     });
+    expect((await stored(app.chatId)).find((m) => m.id === message.id)).toMatchObject({
+      reaction: '❤️',
+      is_deleted: '1',
+    });
+    // The merge after a reconnection takes the server's values: they hold what the member did.
+    await vi.waitFor(() => expect(connection()?.socket.connected).toBe(true), { timeout: ms });
+    await app.chat.GetAllMessageWhenReconnect(app.chatId);
+    expect([message.reaction, message.is_deleted]).toEqual(['❤️', '1']);
     expect(app.chat.Chats.find((c) => c.id === app.chatId)?.last_message).toBe('deleted!');
   });
 
